@@ -1,0 +1,59 @@
+// Starts the local school server over the exported web build and a headless
+// Chromium page pointed at it. Each journey gets its own server and browser.
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startSchoolServer } from '../server/src';
+
+type ServerOptions = NonNullable<Parameters<typeof startSchoolServer>[0]>;
+type RunningServer = Awaited<ReturnType<typeof startSchoolServer>>;
+
+const repoRoot = join(__dirname, '..');
+
+export function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting && existsSync(fromSetting)) return fromSetting;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export interface Journey {
+  server: RunningServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  url(path?: string): string;
+  close(): Promise<void>;
+}
+
+export async function startJourney(options: Partial<ServerOptions> = {}): Promise<Journey> {
+  const server = await startSchoolServer({
+    port: 0,
+    host: '127.0.0.1',
+    staticDir: join(repoRoot, 'dist'),
+    ...options,
+  } as ServerOptions);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'ru-RU', timezoneId: 'Europe/Moscow' });
+  const page = await context.newPage();
+  return {
+    server,
+    browser,
+    context,
+    page,
+    url: (path = '/') => new URL(path, server.url).toString(),
+    async close() {
+      await browser.close().catch(() => undefined);
+      await server.close();
+    },
+  };
+}

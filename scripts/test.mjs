@@ -1,0 +1,61 @@
+#!/usr/bin/env node
+// `npm test`: set up what is missing, then typecheck, lint, the unit and
+// component tests, the web export and the browser journeys. Ends with the line
+// "N passed, N failed" (tests plus the typecheck, lint and export checks).
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureChromium, ensureInstalled, exportWeb, root, run } from './lib/setup.mjs';
+
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function check(name, ok) {
+  if (ok) passed += 1;
+  else {
+    failed += 1;
+    failures.push(name);
+  }
+  return ok;
+}
+
+function jestRun(name, args) {
+  const artifacts = join(root, '.test-artifacts');
+  mkdirSync(artifacts, { recursive: true });
+  const out = join(artifacts, `${name}.json`);
+  rmSync(out, { force: true });
+  const ok = run('npx', ['jest', '--ci', '--json', `--outputFile=${out}`, ...args]);
+  if (!existsSync(out)) {
+    check(`${name} (jest did not report)`, false);
+    return;
+  }
+  const report = JSON.parse(readFileSync(out, 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests;
+  // A suite that fails to load counts as a failure even though it ran no test.
+  const brokenSuites = report.testResults.filter(
+    (s) => s.status === 'failed' && s.assertionResults.length === 0,
+  ).length;
+  failed += brokenSuites;
+  if (!ok && report.numFailedTests === 0 && brokenSuites === 0) check(`${name} (jest exit)`, false);
+  if (report.numFailedTests > 0 || brokenSuites > 0) failures.push(name);
+}
+
+if (!ensureInstalled()) {
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
+
+check('typecheck', run('npm', ['run', '--silent', 'typecheck']));
+check('lint', run('npm', ['run', '--silent', 'lint']));
+jestRun('unit', ['--selectProjects', 'shared', 'shared-dst', 'server', 'app']);
+
+const chromium = ensureChromium();
+if (check('web export', exportWeb()) && check('chromium available', chromium !== null)) {
+  process.env.CHROMIUM_PATH = chromium;
+  jestRun('browser', ['--config', 'e2e/jest.config.js', '--runInBand']);
+}
+
+if (failures.length > 0) console.log(`Failed: ${failures.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
