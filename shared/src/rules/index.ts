@@ -1,1 +1,15 @@
-export {};
+// Domain rules shared by the app, the demo engine and the server.
+export * from './time';
+export * from './progression';
+export * from './skills';
+export * from './xpHistory';
+export * from './tasks';
+export * from './profileOptions';
+export * from './lineup';
+export * from './modules';
+export * from './roster';
+export * from './notifications';
+export * from './plural';
+export * from './sessions';
+export * from './occurrences';
+export * from './trainingWidget';

@@ -1,0 +1,5 @@
+export * from './vocabulary';
+export * from './windows';
+export * from './list';
+export * from './completion';
+export * from './display';
