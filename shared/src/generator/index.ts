@@ -1,1 +1,7 @@
-export {};
+// Seeded generator of demo schools.
+export * from './rng';
+export * from './names';
+export * from './photos';
+export * from './options';
+export * from './people';
+export * from './tasks';
