@@ -9,6 +9,7 @@ import {
   xpThresholdForLevel,
 } from './progression';
 import { computeEffectiveSkills, PlayerSkillsSchema, SKILL_STAT_KEYS, AllocateSkillPointInputSchema } from './skills';
+import type { SkillPoints } from './skills';
 
 describe('xpThresholdForLevel', () => {
   it.each([
@@ -127,7 +128,7 @@ describe('computeStats', () => {
 });
 
 describe('skills', () => {
-  const points = (value: number) => Object.fromEntries(SKILL_STAT_KEYS.map((key) => [key, value])) as never;
+  const points = (value: number) => Object.fromEntries(SKILL_STAT_KEYS.map((key) => [key, value])) as SkillPoints;
 
   it('gives the base value for no points and caps at 99', () => {
     expect(computeEffectiveSkills(points(0))).toEqual(points(49));
