@@ -1,0 +1,53 @@
+// Expo app config, built from the record of the brand this build is for.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as requireTs } from 'tsx/cjs/api';
+import type * as Brands from './brands';
+
+// Expo compiles this file alone; the brand modules it reads are TypeScript too.
+const { CURRENT_BRAND, getBrandConfig } = requireTs('./brands', __filename) as typeof Brands;
+
+const brand = getBrandConfig(CURRENT_BRAND);
+const BACKGROUND = '#080B15';
+
+// The push service's file is not committed; the build uses it when present.
+const googleServicesFile = existsSync(join(__dirname, brand.googleServicesFile)) ? brand.googleServicesFile : undefined;
+const easProjectId = process.env.EAS_PROJECT_ID;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: brand.name,
+  slug: brand.slug,
+  scheme: brand.scheme,
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: brand.icon,
+  userInterfaceStyle: 'dark',
+  backgroundColor: BACKGROUND,
+  android: {
+    package: brand.package,
+    versionCode: 1,
+    adaptiveIcon: { ...brand.adaptiveIcon },
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+  },
+  ios: { bundleIdentifier: brand.bundleIdentifier },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: brand.favicon,
+    backgroundColor: BACKGROUND,
+  },
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    'expo-font',
+    ['expo-splash-screen', { backgroundColor: BACKGROUND, image: brand.icon, imageWidth: 160 }],
+    ['expo-notifications', { color: '#00E5A0' }],
+  ],
+  experiments: { typedRoutes: false },
+  extra: {
+    brand: CURRENT_BRAND,
+    ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
+  },
+});
