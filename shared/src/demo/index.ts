@@ -1,1 +1,8 @@
-export {};
+// The demo engine. Importing the handler folders registers their procedures.
+import './handlers/player';
+import './handlers/admin';
+
+export * from './snapshot';
+export * from './engine';
+export * from './ledger';
+export * from './roles';

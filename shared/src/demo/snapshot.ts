@@ -44,10 +44,11 @@ export interface DemoPlayerProfileRow {
   level: number;
   xpTotal: number;
   xpCurrentLevel: number;
-  favoriteClub: string | null;
-  position: string | null;
-  photoUrl: string | null;
-  moderationStatus: DemoModerationStatus;
+  // The four fields below are missing from a row that the XP ledger creates.
+  favoriteClub?: string | null;
+  position?: string | null;
+  photoUrl?: string | null;
+  moderationStatus?: DemoModerationStatus;
   isTeamOfWeek: boolean;
   tourCompleted: boolean;
   cardStyle: CardTier;

@@ -1,0 +1,197 @@
+// The XP ledger: every XP change of the demo engine is one appended row, after
+// which the user's card progress is recomputed from the whole ledger.
+import { getTierFromLevel, recomputeProgress } from '../rules/progression';
+import {
+  type DemoHandlerContext,
+  demoFail,
+  demoNowIso,
+  nextDemoCompletionId,
+  nextDemoId,
+  nextDemoXpId,
+  quoteId,
+} from './engine';
+import type { DemoNotificationLogRow, DemoXpSourceType, DemoXpTransactionRow } from './snapshot';
+
+export type XpSourceTypeName = DemoXpSourceType;
+
+export interface XpAwardRequest {
+  userId: string;
+  amount: number;
+  sourceType: DemoXpSourceType;
+  sourceId?: string;
+  reason: string;
+  metadata?: Record<string, unknown>;
+  idempotencyKey?: string;
+  reversedTransactionId?: string;
+  reversedBy?: string;
+}
+
+const LEDGER = 'xp ledger';
+/** XP of an automatic completion whose task has no positive reward. */
+export const DEMO_AUTO_COMPLETION_FALLBACK_XP = 5;
+
+/** The user's ledger sum, raised to 0 when negative. */
+export function demoLedgerTotal(context: DemoHandlerContext, userId: string): number {
+  let sum = 0;
+  for (const row of context.snapshot.xpTransactions) {
+    if (row.userId === userId) sum += row.amount;
+  }
+  return Math.max(0, sum);
+}
+
+/**
+ * Appends one ledger row (unless the user already used the idempotency key) and
+ * writes the recomputed progress into the user's profile. Returns the row's id,
+ * or the earlier row's id for a repeated key.
+ */
+export function demoAwardXp(context: DemoHandlerContext, request: XpAwardRequest): string {
+  if (!request.userId) demoFail(LEDGER, 'award without a user');
+  // A fractional or non-numeric amount would corrupt every later total.
+  if (!Number.isInteger(request.amount)) {
+    demoFail(LEDGER, `amount ${quoteId(request.amount)} is not a whole number`);
+  }
+  const { snapshot } = context;
+  const key = request.idempotencyKey;
+  if (key) {
+    const earlier = snapshot.xpTransactions.find(
+      (row) => row.userId === request.userId && row.metadata?.idempotencyKey === key,
+    );
+    if (earlier) return earlier.id;
+  }
+
+  const now = demoNowIso();
+  const metadata: Record<string, unknown> = { ...(request.metadata ?? {}) };
+  if (key) metadata.idempotencyKey = key;
+  const row: DemoXpTransactionRow = {
+    id: nextDemoXpId(snapshot),
+    userId: request.userId,
+    amount: request.amount,
+    sourceType: request.sourceType,
+    sourceId: request.sourceId ?? null,
+    reason: request.reason,
+    reversedTransactionId: request.reversedTransactionId ?? null,
+    reversedAt: request.reversedTransactionId ? now : null,
+    reversedBy: request.reversedBy ?? null,
+    metadata,
+    createdAt: now,
+  };
+  snapshot.xpTransactions.push(row);
+  writeProgress(context, request.userId);
+  return row.id;
+}
+
+function writeProgress(context: DemoHandlerContext, userId: string): void {
+  const xpTotal = demoLedgerTotal(context, userId);
+  const { level, rating, xpCurrentLevel } = recomputeProgress(xpTotal);
+  const cardStyle = getTierFromLevel(level);
+  const profile = context.snapshot.playerProfiles.find((row) => row.userId === userId);
+  if (profile) {
+    profile.xpTotal = xpTotal;
+    profile.level = level;
+    profile.rating = rating;
+    profile.xpCurrentLevel = xpCurrentLevel;
+    profile.cardStyle = cardStyle;
+    return;
+  }
+  // The ledger's own profile row carries only the progress fields; the card
+  // builders read every other field as absent.
+  context.snapshot.playerProfiles.push({
+    userId,
+    xpTotal,
+    level,
+    rating,
+    xpCurrentLevel,
+    cardStyle,
+    isTeamOfWeek: false,
+    tourCompleted: false,
+  });
+}
+
+/**
+ * Completes the first task with exactly this title for the user, once in any
+ * period. Returns the new ledger row's id, or null when nothing was done.
+ */
+export function demoAutoCompleteTaskByTitle(
+  context: DemoHandlerContext,
+  userId: string,
+  title: string,
+): string | null {
+  const { snapshot } = context;
+  const task = snapshot.tasks.find((row) => row.title === title);
+  if (!task) return null;
+  const completion = snapshot.taskCompletions.find((row) => row.userId === userId && row.taskId === task.id);
+  if (completion?.status === 'completed') return null;
+
+  const xpTransactionId = demoAwardXp(context, {
+    userId,
+    amount: task.xpReward > 0 ? task.xpReward : DEMO_AUTO_COMPLETION_FALLBACK_XP,
+    sourceType: 'task',
+    sourceId: task.id,
+    reason: task.title,
+  });
+  const completedAt = demoNowIso();
+  if (completion) {
+    completion.status = 'completed';
+    completion.completedAt = completedAt;
+    completion.xpTransactionId = xpTransactionId;
+  } else {
+    snapshot.taskCompletions.push({
+      id: nextDemoCompletionId(snapshot),
+      userId,
+      taskId: task.id,
+      periodStart: null,
+      status: 'completed',
+      completedAt,
+      xpTransactionId,
+    });
+  }
+  return xpTransactionId;
+}
+
+export type DemoPhotoModerationAction = 'submitted' | 'approved' | 'rejected';
+
+/**
+ * Inbox notices of a photo moderation step: a submission goes to every
+ * administrator, a decision to the photo's owner. Returns the rows written.
+ */
+export function demoLogPhotoModerationEvent(
+  context: DemoHandlerContext,
+  action: DemoPhotoModerationAction | string,
+  targetUserId: string,
+): DemoNotificationLogRow[] {
+  const { snapshot } = context;
+  const target = snapshot.users.find((row) => row.id === targetUserId);
+  const displayName = target ? `${target.surname} ${target.name}` : '';
+  const recipients =
+    action === 'submitted' ? snapshot.users.filter((row) => row.role === 'admin').map((row) => row.id) : [targetUserId];
+
+  let title: string;
+  let body: string;
+  if (action === 'submitted') {
+    title = 'Фото на модерацию';
+    body = `${displayName} отправил(а) фото на модерацию`.trim();
+  } else if (action === 'approved') {
+    title = 'Фото одобрено';
+    body = 'Ваше фото одобрено модератором';
+  } else {
+    title = 'Фото отклонено';
+    body = 'Ваше фото отклонено модератором';
+  }
+
+  const createdAt = demoNowIso();
+  const rows = recipients.map(
+    (userId): DemoNotificationLogRow => ({
+      id: nextDemoId('notification'),
+      userId,
+      title,
+      body,
+      data: { moderationAction: action, targetUserId },
+      source: 'automation',
+      createdBy: null,
+      readAt: null,
+      createdAt,
+    }),
+  );
+  snapshot.notificationLog.push(...rows);
+  return rows;
+}
