@@ -1,1 +1,4 @@
-export {};
+// Achievements, quizzes and the monthly leaderboards.
+export * from './achievements';
+export * from './quiz';
+export * from './leaderboard';

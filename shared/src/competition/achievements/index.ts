@@ -1,0 +1,4 @@
+export * from './metrics';
+export * from './schemas';
+export * from './counters';
+export * from './evaluation';
