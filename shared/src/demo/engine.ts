@@ -76,6 +76,13 @@ export const DEMO_TASK_TARGET_ROUTES: Readonly<Record<string, string>> = Object.
   [DEMO_FILL_PROFILE_TASK_TITLE]: '/settings',
 });
 
+/** The screen a listed task opens, or null; only the table's own titles count. */
+export function demoTaskTargetRoute(title: string): string | null {
+  return Object.prototype.hasOwnProperty.call(DEMO_TASK_TARGET_ROUTES, title)
+    ? (DEMO_TASK_TARGET_ROUTES[title] ?? null)
+    : null;
+}
+
 export const DEMO_QUIZ_XP = 3;
 
 export const DEMO_ZERO_SKILL_POINTS: Readonly<SkillPoints> = Object.freeze({

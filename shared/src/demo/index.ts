@@ -6,3 +6,4 @@ export * from './snapshot';
 export * from './engine';
 export * from './ledger';
 export * from './roles';
+export * from './readModels';

@@ -12,8 +12,6 @@ import {
 } from './engine';
 import type { DemoNotificationLogRow, DemoXpSourceType, DemoXpTransactionRow } from './snapshot';
 
-export type XpSourceTypeName = DemoXpSourceType;
-
 export interface XpAwardRequest {
   userId: string;
   amount: number;

@@ -6,6 +6,7 @@
 // - calendar days are "YYYY-MM-DD", times of day "HH:MM", weekdays 0 = Monday .. 6 = Sunday;
 // - a field typed `?:` may be missing from the row after a JSON round trip and reads like null;
 // - generated ids never begin with "demo-", ids the engine adds always do.
+import type { UserRole, XpSourceType } from '../contract/common';
 import type { CardTier } from '../rules/progression';
 import type { TaskCategory, TaskPeriod } from '../rules/tasks/vocabulary';
 
@@ -14,7 +15,7 @@ export type IsoInstant = string;
 /** Local calendar day "YYYY-MM-DD". */
 export type CalendarDay = string;
 
-export type DemoUserRoleName = 'player' | 'coach' | 'admin' | 'manager';
+export type DemoUserRoleName = UserRole;
 
 export interface DemoUserRow {
   id: string;
@@ -247,7 +248,7 @@ export interface DemoTaskCompletionRow {
   xpTransactionId: string | null;
 }
 
-export type DemoXpSourceType = 'task' | 'quiz' | 'attendance' | 'manual' | 'achievement' | 'vote';
+export type DemoXpSourceType = XpSourceType;
 
 export interface DemoXpTransactionRow {
   id: string;

@@ -1,0 +1,65 @@
+// Per-user display records that the leaderboard builder joins to its scores.
+import {
+  normalizeCountryCode,
+  normalizeFavoriteClubId,
+  normalizeProfilePosition,
+  type CountryCode,
+  type FavoriteClubId,
+  type ProfilePosition,
+} from '../../rules/profileOptions';
+import type { SessionBadgeKind } from '../../rules/sessions';
+import { DEMO_DEFAULT_CARD_PROFILE } from '../engine';
+import type { DemoSnapshot } from '../snapshot';
+import { approvedPhotoUrl, demoActiveSessionBadges, indexFirstBy, indexProfiles } from './common';
+
+export interface DemoLeaderboardProfile {
+  userId: string;
+  name: string;
+  surname: string;
+  teamId: string | null;
+  teamName: string | null;
+  avatarUrl: string | null;
+  level: number;
+  rating: number;
+  position: ProfilePosition | null;
+  city: string | null;
+  country?: string;
+  countryCode: CountryCode;
+  favoriteClub: FavoriteClubId | null;
+  isTeamOfWeek: boolean;
+  activeSessionBadges: SessionBadgeKind[];
+}
+
+/** One entry per `users` row, keyed by user id. */
+export function demoLeaderboardProfiles(
+  snapshot: DemoSnapshot,
+  now: Date = new Date(),
+): Map<string, DemoLeaderboardProfile> {
+  const profiles = indexProfiles(snapshot);
+  const teams = indexFirstBy(snapshot.teams, (team) => team.id);
+  const result = new Map<string, DemoLeaderboardProfile>();
+  for (const user of snapshot.users) {
+    if (result.has(user.id)) continue;
+    const profile = profiles.get(user.id);
+    const teamId = user.teamId ?? null;
+    const entry: DemoLeaderboardProfile = {
+      userId: user.id,
+      name: user.name,
+      surname: user.surname,
+      teamId,
+      teamName: (teamId !== null ? teams.get(teamId)?.name : undefined) ?? null,
+      avatarUrl: profile ? approvedPhotoUrl(profile.photoUrl, profile.moderationStatus) : null,
+      level: profile?.level ?? DEMO_DEFAULT_CARD_PROFILE.level,
+      rating: profile?.rating ?? DEMO_DEFAULT_CARD_PROFILE.rating,
+      position: normalizeProfilePosition(profile?.position) ?? null,
+      city: user.city ?? null,
+      ...(user.country !== undefined ? { country: user.country } : {}),
+      countryCode: normalizeCountryCode(user.countryCode || user.country),
+      favoriteClub: normalizeFavoriteClubId(profile?.favoriteClub) ?? null,
+      isTeamOfWeek: profile?.isTeamOfWeek ?? false,
+      activeSessionBadges: demoActiveSessionBadges(profile, now),
+    };
+    result.set(user.id, entry);
+  }
+  return result;
+}
