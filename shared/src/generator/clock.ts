@@ -1,6 +1,6 @@
 // Fixed-length offsets from now. "n days before now" is n × 86,400,000 ms, never
 // a calendar step, so generated instants do not depend on daylight saving.
-import type { RandomSource } from './rng';
+import type { RandomSource } from '../competition';
 
 export const MINUTE_MS = 60_000;
 export const HOUR_MS = 3_600_000;

@@ -5,3 +5,7 @@ export * from './photos';
 export * from './options';
 export * from './people';
 export * from './tasks';
+export * from './quizzes';
+export * from './schedule';
+export * from './teamOfWeek';
+export * from './attendance';

@@ -1,6 +1,7 @@
 // The population of a demo school: branches, teams, coaches, players with their
 // card profiles and administrators. The seed fixes every draw; now only moves
 // dates and birth years.
+import type { RandomSource } from '../competition';
 import type { DemoBranchRow, DemoPlayerProfileRow, DemoTeamRow, DemoUserRow } from '../demo/snapshot';
 import {
   FAVORITE_CLUB_IDS,
@@ -22,7 +23,7 @@ import {
 } from './names';
 import { resolveGeneratorOptions, type GeneratorOptions } from './options';
 import { COACH_PHOTOS, PLAYER_PHOTOS, type DemoPhoto } from './photos';
-import { createCyclicPicker, createSeededRng, intBetween, pick, shuffle, type CyclicPicker, type RandomSource } from './rng';
+import { createCyclicPicker, createSeededRng, intBetween, pick, shuffle, type CyclicPicker } from './rng';
 
 export const DEMO_MAIL_DOMAIN = 'demo.brenza.local';
 export const DEMO_PASSWORD_PLACEHOLDER = 'demo-placeholder-not-a-password-hash';

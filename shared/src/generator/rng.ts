@@ -1,7 +1,6 @@
 // Seeded random source (Mulberry32) and the draw helpers every generator uses.
 // All arithmetic stays in 32 bits so one seed gives the same stream everywhere.
-
-export type RandomSource = () => number;
+import type { RandomSource } from '../competition';
 
 const MULBERRY_INCREMENT = 0x6d2b79f5;
 const TWO_POW_32 = 4294967296;

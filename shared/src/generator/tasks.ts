@@ -1,5 +1,6 @@
 // Task catalogue, past completions with their XP rows, in-progress rows and one
 // completion revoked by an administrator.
+import type { RandomSource } from '../competition';
 import type { DemoTaskCompletionRow, DemoTaskRow, DemoXpTransactionRow } from '../demo/snapshot';
 import { completionPeriodStart, computeXp, iso, startOfIsoWeek } from '../rules';
 import { chance, DAY_MS, HOUR_MS, msBefore } from './clock';
@@ -7,7 +8,7 @@ import { resolveGeneratorOptions, type GeneratorOptions } from './options';
 import type { DemoPeople } from './people';
 import { firstAdminOf, playersOf } from './population';
 import { buildTaskCatalogue } from './taskCatalogue';
-import { createSeededRng, intBetween, type RandomSource } from './rng';
+import { createSeededRng, intBetween } from './rng';
 
 export const REVOCATION_REASON = 'Отмена подтверждения администратором';
 
