@@ -1,6 +1,13 @@
 // One runner for the whole repository. The shared package and the server run
 // under Node in the school's time zone; calendar tests marked `.dst.test.ts` run
-// a second time under a zone with daylight saving. The app runs under jest-expo.
+// a second time under a zone with daylight saving (`npm run jest:dst`, which sets
+// TZ=Europe/Berlin for the whole process). The app runs under jest-expo.
+//
+// The zone must be in the environment of the jest process itself (workers
+// inherit it); assigning it inside a test sandbox does not reach Node.
+const DST_ZONE = 'Europe/Berlin';
+if (!process.env.TZ) process.env.TZ = 'Europe/Moscow';
+const dstPass = process.env.TZ === DST_ZONE;
 const nodeTransform = {
   '^.+\\.[jt]sx?$': [
     'babel-jest',
@@ -12,25 +19,25 @@ const nodeTransform = {
   ],
 };
 
-const nodeProject = (displayName, roots, tz, extra = {}) => ({
+const nodeProject = (displayName, roots, extra = {}) => ({
   displayName,
   testEnvironment: 'node',
   roots,
   transform: nodeTransform,
-  setupFiles: [`<rootDir>/scripts/jest/tz-${tz}.js`],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'json'],
   ...extra,
 });
 
+const sharedDst = nodeProject('shared-dst', ['<rootDir>/shared/src'], {
+  testMatch: ['**/*.dst.test.ts'],
+});
+
 module.exports = {
-  projects: [
-    nodeProject('shared', ['<rootDir>/shared/src'], 'moscow', {
+  projects: dstPass ? [sharedDst] : [
+    nodeProject('shared', ['<rootDir>/shared/src'], {
       testMatch: ['**/*.test.ts'],
     }),
-    nodeProject('shared-dst', ['<rootDir>/shared/src'], 'berlin', {
-      testMatch: ['**/*.dst.test.ts'],
-    }),
-    nodeProject('server', ['<rootDir>/server'], 'moscow', {
+    nodeProject('server', ['<rootDir>/server'], {
       testMatch: ['**/*.test.ts'],
     }),
     {
@@ -38,7 +45,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/brands'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-      setupFiles: ['<rootDir>/scripts/jest/tz-moscow.js'],
+      setupFiles: ['<rootDir>/scripts/jest/app-setup.js'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|lucide-react-native|nativewind|react-native-css-interop|@trpc/.*|shared)',
       ],

@@ -2,6 +2,8 @@
 // driven in Debian's Chromium through playwright-core.
 const path = require('node:path');
 
+if (!process.env.TZ) process.env.TZ = 'Europe/Moscow';
+
 module.exports = {
   rootDir: path.join(__dirname, '..'),
   displayName: 'browser',
@@ -9,7 +11,6 @@ module.exports = {
   roots: ['<rootDir>/e2e'],
   testMatch: ['**/*.e2e.test.ts'],
   testTimeout: 120000,
-  setupFiles: ['<rootDir>/scripts/jest/tz-moscow.js'],
   transform: {
     '^.+\\.[jt]sx?$': [
       'babel-jest',

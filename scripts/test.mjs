@@ -19,12 +19,14 @@ function check(name, ok) {
   return ok;
 }
 
-function jestRun(name, args) {
+function jestRun(name, args, env = {}) {
   const artifacts = join(root, '.test-artifacts');
   mkdirSync(artifacts, { recursive: true });
   const out = join(artifacts, `${name}.json`);
   rmSync(out, { force: true });
-  const ok = run('npx', ['jest', '--ci', '--json', `--outputFile=${out}`, ...args]);
+  const ok = run('npx', ['jest', '--ci', '--json', `--outputFile=${out}`, ...args], {
+    env: { ...process.env, ...env },
+  });
   if (!existsSync(out)) {
     check(`${name} (jest did not report)`, false);
     return;
@@ -48,12 +50,14 @@ if (!ensureInstalled()) {
 
 check('typecheck', run('npm', ['run', '--silent', 'typecheck']));
 check('lint', run('npm', ['run', '--silent', 'lint']));
-jestRun('unit', ['--selectProjects', 'shared', 'shared-dst', 'server', 'app']);
+// The school's zone first, then the calendar tests once more across DST.
+jestRun('unit', ['--selectProjects', 'shared', 'server', 'app'], { TZ: 'Europe/Moscow' });
+jestRun('unit-dst', ['--selectProjects', 'shared-dst'], { TZ: 'Europe/Berlin' });
 
 const chromium = ensureChromium();
 if (check('web export', exportWeb()) && check('chromium available', chromium !== null)) {
   process.env.CHROMIUM_PATH = chromium;
-  jestRun('browser', ['--config', 'e2e/jest.config.js', '--runInBand']);
+  jestRun('browser', ['--config', 'e2e/jest.config.js', '--runInBand'], { TZ: 'Europe/Moscow' });
 }
 
 if (failures.length > 0) console.log(`Failed: ${failures.join(', ')}`);
