@@ -1,0 +1,60 @@
+// One procedure call, in a fixed order: sign-in, role rule, input schema, then
+// the server's own answer or the demo engine.
+import { TRPCError } from '@trpc/server';
+import { rolesAllowedFor, type DemoUserRow } from 'shared';
+import type { z } from 'zod';
+import { runInEngine } from './engineSeat';
+import type { School } from './school';
+import { SERVER_ANSWERS } from './serverAnswers';
+import { bearerToken } from './tokens';
+
+export interface RequestContext {
+  school: School;
+  authorization: string | undefined;
+}
+
+interface Entry {
+  readonly kind: 'query' | 'mutation';
+  readonly input: z.ZodType | undefined;
+  readonly signIn: boolean;
+}
+
+export interface ServerCall {
+  school: School;
+  path: string;
+  kind: 'query' | 'mutation';
+  /** The verified caller; null only for procedures open without a sign-in. */
+  user: DemoUserRow | null;
+  input: unknown;
+}
+
+/** Calls the engine as the caller; its refusals become BAD_REQUEST with the engine's text. */
+export function callEngine<R = unknown>(call: ServerCall, input: unknown = call.input, path = call.path, kind = call.kind): R {
+  try {
+    return runInEngine<R>(call.school.snapshot, call.user?.id ?? null, kind, path, input);
+  } catch (error) {
+    throw new TRPCError({ code: 'BAD_REQUEST', message: error instanceof Error ? error.message : String(error) });
+  }
+}
+
+export async function executeProcedure(ctx: RequestContext, path: string, entry: Entry, rawInput: unknown): Promise<unknown> {
+  // A public procedure ignores a bad or expired bearer, so a mixed batch never signs anyone out.
+  const user = ctx.school.userOfAccessToken(bearerToken(ctx.authorization));
+  if (entry.signIn && !user) throw new TRPCError({ code: 'UNAUTHORIZED', message: 'sign-in required' });
+
+  const roles = rolesAllowedFor(path);
+  if (roles !== null && (!user || !(roles as readonly string[]).includes(user.role))) {
+    throw new TRPCError({ code: 'FORBIDDEN', message: `role '${user?.role ?? 'none'}' may not call ${path}` });
+  }
+
+  let input: unknown = undefined;
+  if (entry.input) {
+    const parsed = entry.input.safeParse(rawInput);
+    if (!parsed.success) throw new TRPCError({ code: 'BAD_REQUEST', message: parsed.error.message });
+    input = parsed.data;
+  }
+
+  const call: ServerCall = { school: ctx.school, path, kind: entry.kind, user: entry.signIn ? user : null, input };
+  const answer = SERVER_ANSWERS[path];
+  return answer ? answer(call) : callEngine(call);
+}

@@ -1,0 +1,101 @@
+// One origin for everything: the procedures at /trpc, uploads, generated photos,
+// the app package and the exported web app.
+import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
+import { createHTTPHandler } from '@trpc/server/adapters/standalone';
+import { APK_PATH, sendApk, type ApkSource } from './apk';
+import { placeholderPhoto } from './placeholderImages';
+import { createAppRouter, type RequestContext } from './router';
+import type { School } from './school';
+import { serveStatic } from './staticFiles';
+import { UPLOAD_FILES_PREFIX, UPLOAD_PUT_PREFIX } from './uploads';
+
+const MAX_RPC_BODY_BYTES = 1024 * 1024;
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/i;
+
+export interface SiteOptions {
+  school: School;
+  apk: ApkSource;
+  staticDir: string;
+}
+
+function text(res: ServerResponse, status: number, body: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(body) });
+  res.end(body);
+}
+
+/** Lets the bundler's own web server on this machine call us from the browser. */
+function allowLoopbackOrigin(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  res.setHeader('Vary', 'Origin');
+  if (!origin || !LOOPBACK_ORIGIN.test(origin)) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, PUT, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, trpc-accept, x-trpc-source');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+export function createSiteHandler({ school, apk, staticDir }: SiteOptions): RequestListener {
+  const rpc = createHTTPHandler({
+    router: createAppRouter(),
+    basePath: '/trpc/',
+    maxBodySize: MAX_RPC_BODY_BYTES,
+    createContext: ({ req }): RequestContext => ({ school, authorization: req.headers.authorization }),
+  });
+
+  return (req, res) => {
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    allowLoopbackOrigin(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://local');
+    } catch {
+      text(res, 400, 'bad request');
+      return;
+    }
+    const { pathname } = url;
+    if (pathname === '/trpc' || pathname.startsWith('/trpc/')) {
+      rpc(req, res);
+      return;
+    }
+    if (pathname.startsWith(UPLOAD_PUT_PREFIX)) {
+      school.uploads.handlePut(req, res, url).catch(() => {
+        if (!res.headersSent) text(res, 500, 'upload failed');
+        else res.destroy();
+      });
+      return;
+    }
+    const reading = req.method === 'GET' || req.method === 'HEAD';
+    if (!reading) {
+      text(res, 405, 'method not allowed');
+      return;
+    }
+    if (pathname.startsWith(UPLOAD_FILES_PREFIX)) {
+      if (!school.uploads.servePhoto(req, res, pathname)) text(res, 404, 'not found');
+      return;
+    }
+    if (pathname.startsWith('/demo-photos/')) {
+      const image = placeholderPhoto(pathname);
+      if (!image) return text(res, 404, 'not found');
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': image.length, 'Cache-Control': 'public, max-age=86400' });
+      res.end(req.method === 'HEAD' ? undefined : image);
+      return;
+    }
+    if (pathname === APK_PATH) {
+      sendApk(req, res, apk);
+      return;
+    }
+    serveStatic(req, res, staticDir, pathname)
+      .then((served) => {
+        if (!served) text(res, 404, 'not found');
+      })
+      .catch(() => {
+        if (!res.headersSent) text(res, 500, 'server error');
+        else res.destroy();
+      });
+  };
+}

@@ -1,0 +1,102 @@
+// The school this server runs: the generated snapshot that the engine changes in
+// place, plus what only the server keeps (hashes, refresh tokens, invites, uploads).
+import { randomUUID } from 'node:crypto';
+import type { DemoRefreshTokenRow, DemoSnapshot, DemoUserRow } from 'shared';
+import { InviteBook } from './invites';
+import { hashPassword } from './passwords';
+import type { ServerSettings } from './settings';
+import { hashRefreshToken, newRefreshToken, signAccessToken, verifyAccessToken } from './tokens';
+import { UploadStore } from './uploads';
+
+export interface TokenPairResult {
+  accessToken: string;
+  refreshToken: string;
+}
+
+export class School {
+  readonly invites: InviteBook;
+  readonly uploads: UploadStore;
+
+  private constructor(
+    readonly snapshot: DemoSnapshot,
+    readonly settings: ServerSettings,
+    baseUrl: () => string,
+  ) {
+    this.invites = new InviteBook(settings.inviteTokens, settings.inviteSeed);
+    this.invites.register(snapshot.teams.map((team) => team.id));
+    this.uploads = new UploadStore(settings.jwtSecret, baseUrl);
+  }
+
+  /** Every generated user gets the school password; only its scrypt hash is kept. */
+  static async open(snapshot: DemoSnapshot, settings: ServerSettings, baseUrl: () => string): Promise<School> {
+    const schoolHash = await hashPassword(settings.schoolPassword);
+    for (const user of snapshot.users) user.passwordHash = schoolHash;
+    snapshot.refreshTokens.length = 0;
+    return new School(snapshot, settings, baseUrl);
+  }
+
+  userById(id: string): DemoUserRow | undefined {
+    return this.snapshot.users.find((user) => user.id === id);
+  }
+
+  /** Logins compare without surrounding blanks and without regard to case. */
+  userByLogin(login: string): DemoUserRow | undefined {
+    const wanted = login.trim().toLowerCase();
+    if (!wanted) return undefined;
+    return this.snapshot.users.find((user) => user.email.trim().toLowerCase() === wanted);
+  }
+
+  /** The user of a valid access token, or null (bad, expired, or the user is gone). */
+  userOfAccessToken(token: string | null, nowMs = Date.now()): DemoUserRow | null {
+    if (!token) return null;
+    const claims = verifyAccessToken(token, this.settings.jwtSecret, nowMs);
+    return claims ? (this.userById(claims.sub) ?? null) : null;
+  }
+
+  issueTokens(user: DemoUserRow, nowMs = Date.now()): TokenPairResult {
+    const accessToken = signAccessToken(user, this.settings.jwtSecret, this.settings.accessTokenTtlSec, nowMs);
+    const refreshToken = newRefreshToken();
+    const row: DemoRefreshTokenRow = {
+      id: randomUUID(),
+      userId: user.id,
+      tokenHash: hashRefreshToken(refreshToken),
+      expiresAt: new Date(nowMs + this.settings.refreshTokenTtlSec * 1000).toISOString(),
+      revokedAt: null,
+      createdAt: new Date(nowMs).toISOString(),
+    };
+    this.pruneRefreshTokens(nowMs);
+    this.snapshot.refreshTokens.push(row);
+    return { accessToken, refreshToken };
+  }
+
+  /**
+   * Spends a refresh token and issues a new pair. A token used a second time is
+   * refused and ends every live sign-in of its user, since one of the two
+   * holders is not the user.
+   */
+  rotateRefreshToken(token: string, nowMs = Date.now()): { user: DemoUserRow; pair: TokenPairResult } | null {
+    const hash = hashRefreshToken(token);
+    const row = this.snapshot.refreshTokens.find((r) => r.tokenHash === hash);
+    if (!row) return null;
+    const nowIso = new Date(nowMs).toISOString();
+    if (row.revokedAt !== null) {
+      for (const other of this.snapshot.refreshTokens) {
+        if (other.userId === row.userId && other.revokedAt === null) other.revokedAt = nowIso;
+      }
+      return null;
+    }
+    row.revokedAt = nowIso;
+    if (Date.parse(row.expiresAt) <= nowMs) return null;
+    const user = this.userById(row.userId);
+    if (!user) return null;
+    return { user, pair: this.issueTokens(user, nowMs) };
+  }
+
+  // Spent rows are kept until they expire, so that a replay is still recognised.
+  private pruneRefreshTokens(nowMs: number): void {
+    const rows = this.snapshot.refreshTokens;
+    for (let i = rows.length - 1; i >= 0; i--) {
+      if (Date.parse(rows[i]!.expiresAt) <= nowMs) rows.splice(i, 1);
+    }
+  }
+}

@@ -1,0 +1,215 @@
+// The procedures this server answers itself (the engine has no handler for
+// them, or the server must add to what the engine does).
+import { TRPCError } from '@trpc/server';
+import {
+  DEMO_PASSWORD_PLACEHOLDER,
+  TOUR_BEAT_DEFAULTS,
+  TOUR_EDITABLE_STEP_IDS,
+  type DemoSnapshot,
+  type DemoTourBeatOverrideRow,
+  type DemoUserRow,
+} from 'shared';
+import { callEngine, type ServerCall } from './execute';
+import { generateLogin, generatePassword } from './invites';
+import { hashPassword, verifyPassword } from './passwords';
+import type { UploadContentType } from './uploads';
+
+type Answer = (call: ServerCall) => unknown;
+
+const INVALID_INVITE = 'Ссылка-приглашение недействительна. Попросите тренера прислать новую.';
+const NAMES_REQUIRED = 'Заполните имя и фамилию';
+const NAME_TOO_LONG = 'Имя и фамилия должны быть не длиннее 60 символов';
+const MAX_NAME_LENGTH = 60;
+
+function fail(code: 'UNAUTHORIZED' | 'FORBIDDEN' | 'BAD_REQUEST' | 'INTERNAL_SERVER_ERROR', message: string): never {
+  throw new TRPCError({ code, message });
+}
+
+function requireUser(call: ServerCall): DemoUserRow {
+  return call.user ?? fail('UNAUTHORIZED', 'sign-in required');
+}
+
+function authUser(user: DemoUserRow) {
+  return { id: user.id, name: user.name, surname: user.surname, role: user.role };
+}
+
+function loginTaken(call: ServerCall, login: string, exceptUserId?: string): boolean {
+  const other = call.school.userByLogin(login);
+  return other !== undefined && other.id !== exceptUserId;
+}
+
+function publicSnapshot(snapshot: DemoSnapshot): DemoSnapshot {
+  const copy = structuredClone(snapshot);
+  for (const user of copy.users) user.passwordHash = DEMO_PASSWORD_PLACEHOLDER;
+  copy.refreshTokens = [];
+  return copy;
+}
+
+async function login(call: ServerCall) {
+  const { email, password } = call.input as { email: string; password: string };
+  const user = call.school.userByLogin(email);
+  const storedHash = user?.passwordHash;
+  const matches = await verifyPassword(password, storedHash);
+  // The row is looked up again: the password may have changed while the hash was checked.
+  const current = user && call.school.userById(user.id);
+  if (!current || !matches || current.passwordHash !== storedHash) fail('UNAUTHORIZED', 'Неверный email или пароль');
+  return { ...call.school.issueTokens(current), user: authUser(current) };
+}
+
+function refresh(call: ServerCall) {
+  const { refreshToken } = call.input as { refreshToken: string };
+  const rotated = call.school.rotateRefreshToken(refreshToken);
+  if (!rotated) fail('UNAUTHORIZED', 'refresh token is not valid');
+  return rotated.pair;
+}
+
+function teamPreview(call: ServerCall) {
+  const { token } = call.input as { token: string };
+  const { snapshot, invites } = call.school;
+  const teamId = invites.teamFor(token);
+  const team = teamId ? snapshot.teams.find((row) => row.id === teamId) : undefined;
+  if (!team) fail('BAD_REQUEST', INVALID_INVITE);
+  const branch = snapshot.branches.find((row) => row.id === team.branchId);
+  return { teamId: team.id, teamName: team.name, branchName: branch?.name ?? null };
+}
+
+/** A new player of the invite's team, made by the engine's own user creation. */
+async function registerByInvite(call: ServerCall) {
+  const input = call.input as { token: string; name: string; surname: string };
+  const name = input.name.trim();
+  const surname = input.surname.trim();
+  if (!name || !surname) fail('BAD_REQUEST', NAMES_REQUIRED);
+  if (name.length > MAX_NAME_LENGTH || surname.length > MAX_NAME_LENGTH) fail('BAD_REQUEST', NAME_TOO_LONG);
+  teamPreview(call);
+  const password = generatePassword();
+  const passwordHash = await hashPassword(password);
+
+  // From here on nothing is awaited: the team, the login and the rows are decided together.
+  const { snapshot, invites } = call.school;
+  const team = snapshot.teams.find((row) => row.id === invites.teamFor(input.token));
+  if (!team) fail('BAD_REQUEST', INVALID_INVITE);
+  const creator = snapshot.users.find((row) => row.role === 'admin');
+  if (!creator) fail('INTERNAL_SERVER_ERROR', 'the school has no administrator to create accounts');
+  const generatedLogin = generateLogin((candidate) => loginTaken(call, candidate));
+  const created = callEngine<{ id: string }>(
+    { ...call, user: creator },
+    { email: generatedLogin, password, name, surname, role: 'player', branchId: team.branchId, teamId: team.id },
+    'admin.createUser',
+    'mutation',
+  );
+  const user = call.school.userById(created.id) ?? fail('INTERNAL_SERVER_ERROR', 'the new account was not stored');
+  user.passwordHash = passwordHash;
+  return { ...call.school.issueTokens(user), user: authUser(user), generatedLogin, generatedPassword: password };
+}
+
+async function createUser(call: ServerCall) {
+  const input = call.input as { email: string; password: string };
+  const passwordHash = await hashPassword(input.password);
+  if (loginTaken(call, input.email)) fail('BAD_REQUEST', 'a user with this email already exists');
+  const created = callEngine<{ id: string }>(call);
+  const user = call.school.userById(created.id);
+  if (user) user.passwordHash = passwordHash;
+  return created;
+}
+
+async function updateUser(call: ServerCall) {
+  const input = call.input as { id: string; email?: string; password?: string };
+  const passwordHash = input.password === undefined ? null : await hashPassword(input.password);
+  if (input.email !== undefined && loginTaken(call, input.email, input.id)) {
+    fail('BAD_REQUEST', 'a user with this email already exists');
+  }
+  const result = callEngine(call);
+  const user = call.school.userById(input.id);
+  if (user && passwordHash) user.passwordHash = passwordHash;
+  return result;
+}
+
+function sessionResult(call: ServerCall) {
+  requireUser(call);
+  const { scheduleItemId, sessionDate } = call.input as { scheduleItemId: string; sessionDate: string };
+  const { snapshot } = call.school;
+  const resolution = snapshot.sessionVoteResults.find((row) => row.scheduleItemId === scheduleItemId && row.sessionDate === sessionDate);
+  if (!resolution) return { resolved: false, winners: [] };
+  const winners = resolution.winnerIds.flatMap((id) => {
+    const user = snapshot.users.find((row) => row.id === id);
+    return user ? [{ name: user.name, surname: user.surname }] : [];
+  });
+  return { resolved: true, winners };
+}
+
+function assertEditableBeat(stepId: string, beatId: string): void {
+  const editable = (TOUR_EDITABLE_STEP_IDS as readonly string[]).includes(stepId);
+  if (!editable || !TOUR_BEAT_DEFAULTS.some((row) => row.stepId === stepId && row.id === beatId)) {
+    fail('BAD_REQUEST', `no editable tour beat '${stepId}' / '${beatId}'`);
+  }
+}
+
+function upsertTourOverride(call: ServerCall) {
+  const user = requireUser(call);
+  const input = call.input as Omit<DemoTourBeatOverrideRow, 'id' | 'updatedAt' | 'updatedBy'>;
+  assertEditableBeat(input.stepId, input.beatId);
+  const rows = call.school.snapshot.tourBeatOverrides;
+  const values = {
+    stepId: input.stepId,
+    beatId: input.beatId,
+    enabled: input.enabled,
+    orderIndex: input.orderIndex,
+    label: input.label,
+    pauseBeforeMs: input.pauseBeforeMs,
+    gateAfterMs: input.gateAfterMs,
+    gateTimeoutMs: input.gateTimeoutMs,
+    updatedAt: new Date().toISOString(),
+    updatedBy: user.id,
+  };
+  const existing = rows.find((row) => row.stepId === input.stepId && row.beatId === input.beatId);
+  if (existing) {
+    Object.assign(existing, values);
+    return { ...existing };
+  }
+  const row: DemoTourBeatOverrideRow = { id: `tour-override-${input.stepId}-${input.beatId}`, ...values };
+  rows.push(row);
+  return { ...row };
+}
+
+function resetTourOverride(call: ServerCall) {
+  const { stepId, beatId } = call.input as { stepId: string; beatId: string };
+  const rows = call.school.snapshot.tourBeatOverrides;
+  for (let i = rows.length - 1; i >= 0; i--) {
+    if (rows[i]!.stepId === stepId && rows[i]!.beatId === beatId) rows.splice(i, 1);
+  }
+  return { ok: true as const };
+}
+
+function presignedUpload(call: ServerCall) {
+  const user = requireUser(call);
+  const { contentType } = call.input as { contentType: UploadContentType };
+  return call.school.uploads.issue(user.id, contentType);
+}
+
+function setPhoto(call: ServerCall) {
+  const user = requireUser(call);
+  const { key } = call.input as { key: string };
+  if (call.school.uploads.uploadedKeyOwner(key) !== user.id) {
+    fail('BAD_REQUEST', 'photo key was not issued to you, or its file has not been uploaded');
+  }
+  return callEngine(call);
+}
+
+export const SERVER_ANSWERS: Readonly<Record<string, Answer>> = {
+  'auth.login': login,
+  'auth.refresh': refresh,
+  'brand.getBrand': (call) => structuredClone(call.school.settings.brand),
+  'demo.snapshot': (call) => {
+    if (!call.school.settings.demoSnapshotEnabled) fail('FORBIDDEN', 'the demo snapshot is turned off on this server');
+    return publicSnapshot(call.school.snapshot);
+  },
+  'invites.getTeamPreview': teamPreview,
+  'invites.register': registerByInvite,
+  'votes.getSessionResult': sessionResult,
+  'admin.tour.upsertOverride': upsertTourOverride,
+  'admin.tour.resetOverride': resetTourOverride,
+  'admin.createUser': createUser,
+  'admin.updateUser': updateUser,
+  'upload.getPresignedUploadUrl': presignedUpload,
+  'profile.setPhoto': setPhoto,
+};
