@@ -1,0 +1,2 @@
+export { useAuthStore, type AuthState } from './useAuthStore';
+export { auth } from './marker';
