@@ -384,7 +384,12 @@ function isProcedureDef(value: unknown): value is AnyProcedureDef {
   return typeof value === 'object' && value !== null && 'kind' in value && 'signIn' in value;
 }
 
-function flatten(node: object, prefix: string, into: { path: ProcedurePath; def: AnyProcedureDef }[]): void {
+export interface ProcedureEntry {
+  path: ProcedurePath;
+  def: AnyProcedureDef;
+}
+
+function flatten(node: object, prefix: string, into: ProcedureEntry[]): void {
   for (const [name, child] of Object.entries(node)) {
     const path = `${prefix}${name}`;
     if (isProcedureDef(child)) into.push({ path: path as ProcedurePath, def: child });
@@ -392,11 +397,11 @@ function flatten(node: object, prefix: string, into: { path: ProcedurePath; def:
   }
 }
 
-function flattenProcedures(): ReadonlyArray<{ path: ProcedurePath; def: AnyProcedureDef }> {
-  const list: { path: ProcedurePath; def: AnyProcedureDef }[] = [];
+function flattenProcedures(): readonly ProcedureEntry[] {
+  const list: ProcedureEntry[] = [];
   flatten(PROCEDURES, '', list);
   return list;
 }
 
 /** All procedures, flat, in catalogue order. */
-export const PROCEDURE_LIST: ReadonlyArray<{ path: ProcedurePath; def: AnyProcedureDef }> = flattenProcedures();
+export const PROCEDURE_LIST: readonly ProcedureEntry[] = flattenProcedures();
