@@ -42,7 +42,10 @@ function part(row: CounterRow, table: JoinedTable): Fields | null {
 }
 
 /** The first present (non-null) value among the named field sources. */
-function pick(row: CounterRow, ...sources: readonly (readonly [JoinedTable | null, string])[]): unknown {
+function pick(
+  row: CounterRow,
+  ...sources: readonly (readonly [JoinedTable | null, string])[]
+): unknown {
   for (const [table, name] of sources) {
     const holder = table === null ? (row as Fields) : part(row, table);
     const value = holder?.[name];
@@ -90,7 +93,8 @@ export function countAttendanceRows(
     (row) =>
       rowUserId(row) === scope.userId &&
       pick(row, [null, 'present'], ['attendance_records', 'present']) === true &&
-      pick(row, [null, 'scheduleType'], [null, 'type'], ['team_schedule', 'type']) === sessionType &&
+      pick(row, [null, 'scheduleType'], [null, 'type'], ['team_schedule', 'type']) ===
+        sessionType &&
       inScope(pick(row, [null, 'recordedAt'], ['attendance_records', 'recordedAt']), scope),
   );
 }
@@ -100,11 +104,13 @@ export function countAttendanceRows(
  * submitted, and it has no measured duration. Rows that say nothing either way count.
  */
 function isOpenQuizAttempt(row: CounterRow): boolean {
-  if (pick(row, [null, 'durationSec'], ['quiz_attempts', 'durationSec']) !== undefined) return false;
+  if (pick(row, [null, 'durationSec'], ['quiz_attempts', 'durationSec']) !== undefined)
+    return false;
   const answers = pick(row, [null, 'answers'], ['quiz_attempts', 'answers']);
   if (!Array.isArray(answers) || answers.length === 0) return false;
   return !answers.some(
-    (answer: unknown) => typeof answer === 'object' && answer !== null && (answer as Fields).isSubmitted === true,
+    (answer: unknown) =>
+      typeof answer === 'object' && answer !== null && (answer as Fields).isSubmitted === true,
   );
 }
 
@@ -115,7 +121,8 @@ export function countQuizAttemptRows(rows: readonly CounterRow[], scope: Counter
     (row) =>
       rowUserId(row) === scope.userId &&
       !isOpenQuizAttempt(row) &&
-      (unbounded || inScope(pick(row, [null, 'completedAt'], ['quiz_attempts', 'completedAt']), scope)),
+      (unbounded ||
+        inScope(pick(row, [null, 'completedAt'], ['quiz_attempts', 'completedAt']), scope)),
   );
 }
 
@@ -148,11 +155,17 @@ function isActiveTeamOfWeek(row: CounterRow): boolean {
 }
 
 /** Memberships of an active team of the week; times play no part. */
-export function countTeamOfWeekSelectionRows(rows: readonly CounterRow[], scope: CounterScope): number {
+export function countTeamOfWeekSelectionRows(
+  rows: readonly CounterRow[],
+  scope: CounterScope,
+): number {
   return countWhere(rows, (row) => rowUserId(row) === scope.userId && isActiveTeamOfWeek(row));
 }
 
-export function countExpiredActiveTaskRows(rows: readonly CounterRow[], scope: CounterScope): number {
+export function countExpiredActiveTaskRows(
+  rows: readonly CounterRow[],
+  scope: CounterScope,
+): number {
   return countWhere(
     rows,
     (row) =>
@@ -163,17 +176,28 @@ export function countExpiredActiveTaskRows(rows: readonly CounterRow[], scope: C
 }
 
 /** Completed completions of tasks of every type. */
-export function countCompletedActiveTaskRows(rows: readonly CounterRow[], scope: CounterScope): number {
+export function countCompletedActiveTaskRows(
+  rows: readonly CounterRow[],
+  scope: CounterScope,
+): number {
   return countWhere(
     rows,
     (row) =>
-      rowUserId(row) === scope.userId && completionStatus(row) === 'completed' && inScope(completionTime(row), scope),
+      rowUserId(row) === scope.userId &&
+      completionStatus(row) === 'completed' &&
+      inScope(completionTime(row), scope),
   );
 }
 
 /** Attendance marks the scope's user recorded, present or not, at any time. */
-export function countAttendanceMarkedByCoachRows(rows: readonly CounterRow[], scope: CounterScope): number {
-  return countWhere(rows, (row) => pick(row, [null, 'recordedBy'], ['attendance_records', 'recordedBy']) === scope.userId);
+export function countAttendanceMarkedByCoachRows(
+  rows: readonly CounterRow[],
+  scope: CounterScope,
+): number {
+  return countWhere(
+    rows,
+    (row) => pick(row, [null, 'recordedBy'], ['attendance_records', 'recordedBy']) === scope.userId,
+  );
 }
 
 /** Whole elapsed days since `start`; 0 for a missing, unreadable or future start. */
@@ -195,11 +219,18 @@ export function countTeamOfWeekSelectionsForPlayerIdsRows(
 }
 
 /** Users with role "player" in the given teams; their own active flag plays no part. */
-export function countActivePlayersForTeamsRows(userRows: readonly CounterRow[], teamIds: readonly string[]): number {
+export function countActivePlayersForTeamsRows(
+  userRows: readonly CounterRow[],
+  teamIds: readonly string[],
+): number {
   const teams = new Set(teamIds);
   return countWhere(userRows, (row) => {
     const teamId = pick(row, [null, 'teamId'], ['users', 'teamId']);
-    return typeof teamId === 'string' && teams.has(teamId) && pick(row, [null, 'role'], ['users', 'role']) === 'player';
+    return (
+      typeof teamId === 'string' &&
+      teams.has(teamId) &&
+      pick(row, [null, 'role'], ['users', 'role']) === 'player'
+    );
   });
 }
 

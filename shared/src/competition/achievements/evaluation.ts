@@ -24,10 +24,14 @@ export interface AchievementEvent {
  * A condition as it may reach the rules: a parsed `AchievementCondition` or a
  * stored trigger condition that was never validated.
  */
-export type AchievementConditionInput = AchievementCondition | Readonly<Record<string, unknown>> | null | undefined;
+export type AchievementConditionInput =
+  AchievementCondition | Readonly<Record<string, unknown>> | null | undefined;
 
 const MONTHLY_PREFIX = 'monthly_';
-const TEAM_OF_WEEK_METRICS: readonly string[] = ['team_of_week_count', 'coach_team_of_week_players_count'];
+const TEAM_OF_WEEK_METRICS: readonly string[] = [
+  'team_of_week_count',
+  'coach_team_of_week_players_count',
+];
 
 const NO_PROGRESS: ConditionProgress = { current: 0, total: 1, met: false };
 
@@ -48,7 +52,8 @@ export function eventAllowsAchievement(
   if (codes.length > 0) return codes.includes(achievementCode);
   const isMonthly = typeof metric === 'string' && metric.startsWith(MONTHLY_PREFIX);
   if (event.name === 'monthly_leaderboard.closed') return isMonthly;
-  if (event.name === 'team_of_week.activated') return typeof metric === 'string' && TEAM_OF_WEEK_METRICS.includes(metric);
+  if (event.name === 'team_of_week.activated')
+    return typeof metric === 'string' && TEAM_OF_WEEK_METRICS.includes(metric);
   return !isMonthly;
 }
 
@@ -96,10 +101,14 @@ export function evaluateAchievementCondition(
  * shows its full total; an unmet one never does, so a locked achievement never
  * looks finished: an exceeded "at most" condition shows nothing gained.
  */
-export function achievementProgressCurrent(progress: ConditionProgress, condition: AchievementConditionInput): number {
+export function achievementProgressCurrent(
+  progress: ConditionProgress,
+  condition: AchievementConditionInput,
+): number {
   const { current, total, met } = progress;
   if (met) return total;
-  const isAtMost = condition !== null && condition !== undefined && fieldOf(condition, 'operator') === 'lte';
+  const isAtMost =
+    condition !== null && condition !== undefined && fieldOf(condition, 'operator') === 'lte';
   if (isAtMost) return 0;
   return Math.max(0, Math.min(current, total - 1));
 }

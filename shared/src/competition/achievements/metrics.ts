@@ -23,8 +23,16 @@ export const COACH_COUNT_METRICS = [
 
 export const COUNT_METRICS = [...PLAYER_COUNT_METRICS, ...COACH_COUNT_METRICS] as const;
 export const COMPOUND_METRICS = ['level_and_rating', 'tasks_completed_no_expiry'] as const;
-export const MONTHLY_RANK_METRICS = ['monthly_quiz_top3', 'monthly_home_top3', 'monthly_total_top3'] as const;
-export const ACHIEVEMENT_METRICS = [...COUNT_METRICS, ...COMPOUND_METRICS, ...MONTHLY_RANK_METRICS] as const;
+export const MONTHLY_RANK_METRICS = [
+  'monthly_quiz_top3',
+  'monthly_home_top3',
+  'monthly_total_top3',
+] as const;
+export const ACHIEVEMENT_METRICS = [
+  ...COUNT_METRICS,
+  ...COMPOUND_METRICS,
+  ...MONTHLY_RANK_METRICS,
+] as const;
 
 export const CountMetricSchema = z.enum(COUNT_METRICS);
 export type CountMetric = z.infer<typeof CountMetricSchema>;
@@ -43,10 +51,22 @@ export const ACHIEVEMENT_METRIC_META: Readonly<Record<AchievementMetric, Achieve
   training_count: { label: 'Посещено тренировок', audience: 'player', unit: 'тренировок' },
   tournament_games: { label: 'Сыграно турнирных игр', audience: 'player', unit: 'игр' },
   quiz_count: { label: 'Пройдено квизов', audience: 'player', unit: 'квизов' },
-  daily_physical_count: { label: 'Выполнено физических заданий', audience: 'player', unit: 'заданий' },
-  daily_technical_count: { label: 'Выполнено технических заданий', audience: 'player', unit: 'заданий' },
+  daily_physical_count: {
+    label: 'Выполнено физических заданий',
+    audience: 'player',
+    unit: 'заданий',
+  },
+  daily_technical_count: {
+    label: 'Выполнено технических заданий',
+    audience: 'player',
+    unit: 'заданий',
+  },
   team_of_week_count: { label: 'Попаданий в Команду недели', audience: 'player', unit: 'раз' },
-  expired_active_tasks: { label: 'Просроченных активных заданий', audience: 'player', unit: 'заданий' },
+  expired_active_tasks: {
+    label: 'Просроченных активных заданий',
+    audience: 'player',
+    unit: 'заданий',
+  },
   level_and_rating: { label: 'Уровень и рейтинг', audience: 'player', unit: '' },
   tasks_completed_no_expiry: {
     label: 'Выполнено заданий без единого просроченного',
@@ -67,9 +87,15 @@ export const ACHIEVEMENT_METRIC_META: Readonly<Record<AchievementMetric, Achieve
     audience: 'coach',
     unit: 'раз',
   },
-  coach_active_players_count: { label: 'Игроков в составе команды', audience: 'coach', unit: 'игроков' },
+  coach_active_players_count: {
+    label: 'Игроков в составе команды',
+    audience: 'coach',
+    unit: 'игроков',
+  },
 };
 
 export function metricsForAudience(audience: AchievementAudience): AchievementMetric[] {
-  return ACHIEVEMENT_METRICS.filter((metric) => ACHIEVEMENT_METRIC_META[metric].audience === audience);
+  return ACHIEVEMENT_METRICS.filter(
+    (metric) => ACHIEVEMENT_METRIC_META[metric].audience === audience,
+  );
 }

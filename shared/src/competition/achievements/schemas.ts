@@ -72,7 +72,11 @@ export const AchievementInputFieldsSchema = z.object({
 
 export const AchievementInputSchema = AchievementInputFieldsSchema.superRefine((input, ctx) => {
   if (input.triggerType === 'auto' && input.triggerCondition === null) {
-    ctx.addIssue({ code: 'custom', path: ['triggerCondition'], message: AUTO_ACHIEVEMENT_NEEDS_CONDITION });
+    ctx.addIssue({
+      code: 'custom',
+      path: ['triggerCondition'],
+      message: AUTO_ACHIEVEMENT_NEEDS_CONDITION,
+    });
   }
 });
 export type AchievementInput = z.infer<typeof AchievementInputSchema>;

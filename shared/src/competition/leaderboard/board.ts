@@ -15,14 +15,18 @@ function monthOf(instant: Date): PeriodBounds {
 }
 
 /** The local calendar month of `now`, or the one before it for the previous season. */
-export function currentLocalMonthRange(now: Date = new Date(), period: LeaderboardPeriod | string = 'current'): PeriodBounds {
+export function currentLocalMonthRange(
+  now: Date = new Date(),
+  period: LeaderboardPeriod | string = 'current',
+): PeriodBounds {
   const current = monthOf(now);
   if (period !== 'previous-season') return current;
   return monthOf(new Date(current.start.getTime() - 1));
 }
 
 function metadataField(metadata: unknown, name: string): unknown {
-  if (typeof metadata !== 'object' || metadata === null || Array.isArray(metadata)) return undefined;
+  if (typeof metadata !== 'object' || metadata === null || Array.isArray(metadata))
+    return undefined;
   return (metadata as Readonly<Record<string, unknown>>)[name];
 }
 
@@ -45,7 +49,10 @@ function isHomeTask(transaction: LeaderboardTransaction): boolean {
 function isTrainingXp(transaction: LeaderboardTransaction): boolean {
   if (transaction.sourceType === 'attendance') return true;
   const taskCategory = metadataField(transaction.metadata, 'taskCategory');
-  return transaction.sourceType === 'task' && (taskCategory === 'attendance' || taskCategory === 'tournament');
+  return (
+    transaction.sourceType === 'task' &&
+    (taskCategory === 'attendance' || taskCategory === 'tournament')
+  );
 }
 
 export function isLeaderboardTransaction(
@@ -55,7 +62,10 @@ export function isLeaderboardTransaction(
   reversedIds: ReadonlySet<string> = new Set(),
 ): boolean {
   const isReversal = Boolean(transaction.reversedTransactionId);
-  if (transaction.amount === 0 || (transaction.amount < 0 && !(type === 'month' && isManualDeduction(transaction)))) {
+  if (
+    transaction.amount === 0 ||
+    (transaction.amount < 0 && !(type === 'month' && isManualDeduction(transaction)))
+  ) {
     return false;
   }
   if (transaction.reversedAt || isReversal) return false;
@@ -85,7 +95,9 @@ export interface LeaderboardAggregationRequest {
 const nameCollator = new Intl.Collator();
 
 /** One total per player on the board, best first; ties by who reached it first. */
-export function aggregateLeaderboardRows(request: LeaderboardAggregationRequest): LeaderboardScore[] {
+export function aggregateLeaderboardRows(
+  request: LeaderboardAggregationRequest,
+): LeaderboardScore[] {
   const month = currentLocalMonthRange(request.now ?? new Date(), request.period);
   const reversedIds = new Set<string>();
   for (const transaction of request.transactions) {

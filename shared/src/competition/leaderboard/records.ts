@@ -1,5 +1,10 @@
 import { z } from 'zod';
-import { COUNTRY_CODES, FAVORITE_CLUB_IDS, PROFILE_POSITION_CODES, SESSION_BADGE_KINDS } from '../../rules';
+import {
+  COUNTRY_CODES,
+  FAVORITE_CLUB_IDS,
+  PROFILE_POSITION_CODES,
+  SESSION_BADGE_KINDS,
+} from '../../rules';
 import type { SessionBadgeKind } from '../../rules';
 import type { XpSourceType } from '../../contract/common';
 
@@ -46,7 +51,10 @@ export const LeaderboardWindowEntrySchema = z.discriminatedUnion('kind', [
 ]);
 export type LeaderboardWindowEntry = z.infer<typeof LeaderboardWindowEntrySchema>;
 
-export const LeaderboardMyPositionSchema = z.object({ rank: z.number().int().positive(), xp: z.number().int() });
+export const LeaderboardMyPositionSchema = z.object({
+  rank: z.number().int().positive(),
+  xp: z.number().int(),
+});
 export type LeaderboardMyPosition = z.infer<typeof LeaderboardMyPositionSchema>;
 
 export const LeaderboardResponseSchema = z.object({
@@ -110,7 +118,8 @@ export function lookupLeaderboardProfile(
   userId: string,
 ): LeaderboardProfile | undefined {
   if (!profiles) return undefined;
-  if (profiles instanceof Map) return (profiles as ReadonlyMap<string, LeaderboardProfile>).get(userId);
+  if (profiles instanceof Map)
+    return (profiles as ReadonlyMap<string, LeaderboardProfile>).get(userId);
   const record = profiles as Readonly<Record<string, LeaderboardProfile | undefined>>;
   return Object.prototype.hasOwnProperty.call(record, userId) ? record[userId] : undefined;
 }

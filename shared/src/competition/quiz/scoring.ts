@@ -41,25 +41,45 @@ export interface QuizScoringRequest {
 }
 
 export function toPublicQuizQuestion(question: QuizQuestionRecord): PublicQuizQuestion {
-  return { id: question.id, text: question.text, options: [...question.options], timeLimitSec: question.timeLimitSec };
+  return {
+    id: question.id,
+    text: question.text,
+    options: [...question.options],
+    timeLimitSec: question.timeLimitSec,
+  };
 }
 
 export function scoreAttempt(request: QuizScoringRequest): QuizScore {
   const answersByQuestion = new Map<string, QuizAnswerInput>();
   for (const answer of request.answers) answersByQuestion.set(answer.questionId, answer);
 
-  const attemptLimitSec = request.questions.reduce((sum, question) => sum + question.timeLimitSec, 0);
+  const attemptLimitSec = request.questions.reduce(
+    (sum, question) => sum + question.timeLimitSec,
+    0,
+  );
   const clientDurationSec = request.clientDurationSec;
   const attemptTimedOut =
-    clientDurationSec !== undefined && clientDurationSec !== null && clientDurationSec > attemptLimitSec;
+    clientDurationSec !== undefined &&
+    clientDurationSec !== null &&
+    clientDurationSec > attemptLimitSec;
 
   const answers = request.questions.map((question): ScoredAnswer => {
     const answer = answersByQuestion.get(question.id);
     const selectedOptionIndex = answer?.selectedOptionIndex ?? answer?.optionIndex ?? null;
     const durationSec = answer?.durationSec ?? null;
     const timedOut = durationSec !== null ? durationSec > question.timeLimitSec : attemptTimedOut;
-    const isCorrect = selectedOptionIndex !== null && !timedOut && selectedOptionIndex === question.correctOptionIndex;
-    return { questionId: question.id, selectedOptionIndex, isCorrect, durationSec, timedOut, isSubmitted: true };
+    const isCorrect =
+      selectedOptionIndex !== null &&
+      !timedOut &&
+      selectedOptionIndex === question.correctOptionIndex;
+    return {
+      questionId: question.id,
+      selectedOptionIndex,
+      isCorrect,
+      durationSec,
+      timedOut,
+      isSubmitted: true,
+    };
   });
 
   const correct = answers.filter((answer) => answer.isCorrect).length;
