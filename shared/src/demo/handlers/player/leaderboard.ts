@@ -1,0 +1,22 @@
+// The monthly leaderboards.
+import { aggregateLeaderboardRows } from '../../../competition/leaderboard/board';
+import type { LeaderboardResponse } from '../../../competition/leaderboard/records';
+import { buildLeaderboardResponse } from '../../../competition/leaderboard/response';
+import { registerHandler } from '../../engine';
+import { demoLedgerTransactions } from '../../readModels/card';
+import { demoLeaderboardProfiles } from '../../readModels/leaderboardProfiles';
+import { requireTextField, textField } from './common';
+
+// The response has a fixed shape, so a `limit` of the caller has no effect.
+registerHandler('leaderboard.get', (input, context): LeaderboardResponse => {
+  const type = requireTextField(input, 'type', 'leaderboard.get');
+  const now = new Date();
+  // Without profiles, equal totals reached at the same instant keep ledger order.
+  const rows = aggregateLeaderboardRows({
+    type,
+    period: textField(input, 'period') ?? 'current',
+    now,
+    transactions: demoLedgerTransactions(context.snapshot),
+  });
+  return buildLeaderboardResponse(rows, demoLeaderboardProfiles(context.snapshot, now), context.currentUserId ?? '');
+});
