@@ -1,6 +1,6 @@
 // Russian name pools and branch cities of the generated school.
 
-export type Gender = 'male' | 'female';
+export type DemoGender = 'male' | 'female';
 
 export const MALE_FIRST_NAMES: readonly string[] = [
   'Александр', 'Алексей', 'Андрей', 'Антон', 'Артём', 'Борис', 'Вадим', 'Валерий',
@@ -67,7 +67,7 @@ export const BRANCH_CITIES: readonly BranchCity[] = [
 
 const ADJECTIVAL_ENDINGS = ['ский', 'цкий', 'ый'];
 
-export function surnameForGender(stem: string, gender: Gender): string {
+export function surnameForGender(stem: string, gender: DemoGender): string {
   if (gender === 'male') return stem;
   if (ADJECTIVAL_ENDINGS.some((ending) => stem.endsWith(ending))) return `${stem.slice(0, -2)}ая`;
   return `${stem}а`;

@@ -19,7 +19,7 @@ import {
   PATRONYMIC_PAIRS,
   SURNAME_STEMS,
   surnameForGender,
-  type Gender,
+  type DemoGender,
 } from './names';
 import { resolveGeneratorOptions, type GeneratorOptions } from './options';
 import { COACH_PHOTOS, PLAYER_PHOTOS, type DemoPhoto } from './photos';
@@ -79,7 +79,7 @@ interface GenderedPickers {
 
 function pickersFor(rng: RandomSource, pool: readonly DemoPhoto[]): GenderedPickers {
   // A gender without photos of its own draws from the whole pool.
-  const ofGender = (gender: Gender) => {
+  const ofGender = (gender: DemoGender) => {
     const own = pool.filter((photo) => photo.gender === gender);
     return createCyclicPicker(rng, own.length > 0 ? own : pool);
   };
@@ -97,7 +97,7 @@ function photoStats(pool: number, used: readonly string[], population: number, p
   };
 }
 
-const firstNamesOf = (gender: Gender) => (gender === 'female' ? FEMALE_FIRST_NAMES : MALE_FIRST_NAMES);
+const firstNamesOf = (gender: DemoGender) => (gender === 'female' ? FEMALE_FIRST_NAMES : MALE_FIRST_NAMES);
 
 function birthDate(year: number, month: number, day: number): string {
   return `${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(day)}`;
@@ -136,7 +136,7 @@ export function generatePeople(options: GeneratorOptions = {}): DemoPeople {
   let playerCounter = 0;
 
   const drawStaffMember = (femaleChance: number, minAge: number, maxAge: number) => {
-    const gender: Gender = chance(rng, femaleChance) ? 'female' : 'male';
+    const gender: DemoGender = chance(rng, femaleChance) ? 'female' : 'male';
     const age = intBetween(rng, minAge, maxAge);
     const photo = coachPickers[gender].next();
     coachPhotosUsed.push(photo.url);
@@ -174,7 +174,7 @@ export function generatePeople(options: GeneratorOptions = {}): DemoPeople {
   };
 
   const makePlayer = (branchIndex: number, teamId: string, birthYear: number) => {
-    const gender: Gender = chance(rng, 0.2) ? 'female' : 'male';
+    const gender: DemoGender = chance(rng, 0.2) ? 'female' : 'male';
     const photo = playerPickers[gender].next();
     playerPhotosUsed.push(photo.url);
     playerCounter += 1;

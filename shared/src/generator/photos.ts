@@ -1,9 +1,9 @@
 // Photo paths handed out as demo photo addresses; the images live elsewhere.
-import type { Gender } from './names';
+import type { DemoGender } from './names';
 
 export interface DemoPhoto {
   url: string;
-  gender: Gender;
+  gender: DemoGender;
 }
 
 export const PLAYER_PHOTO_COUNT = 10;
