@@ -1,3 +1,4 @@
+import { QuizQuestionPublicSchema } from '../../contract/quizzes';
 import { QUESTION_COUNT, selectQuestionsForAttempt } from './selection';
 import { scoreAttempt, toPublicQuizQuestion } from './scoring';
 import type { QuizQuestionRecord } from './selection';
@@ -120,6 +121,9 @@ describe('toPublicQuizQuestion', () => {
       options: ['А', 'Б', 'В'],
       timeLimitSec: 20,
     });
+    expect(
+      QuizQuestionPublicSchema.safeParse(toPublicQuizQuestion(question('a', 'z1'))).success,
+    ).toBe(true);
   });
 });
 

@@ -1,12 +1,5 @@
+import type { QuizQuestionPublic } from '../../contract/quizzes';
 import type { QuizQuestionRecord } from './selection';
-
-/** A question as a player sees it: never with its correct option. */
-export interface PublicQuizQuestion {
-  id: string;
-  text: string;
-  options: string[];
-  timeLimitSec: number;
-}
 
 /** A submitted answer; the app sends the option as `optionIndex`. */
 export interface QuizAnswerInput {
@@ -40,7 +33,8 @@ export interface QuizScoringRequest {
   maxXp: number;
 }
 
-export function toPublicQuizQuestion(question: QuizQuestionRecord): PublicQuizQuestion {
+/** A question as a player sees it: never with its correct option. */
+export function toPublicQuizQuestion(question: QuizQuestionRecord): QuizQuestionPublic {
   return {
     id: question.id,
     text: question.text,
