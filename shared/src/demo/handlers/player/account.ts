@@ -18,7 +18,13 @@ export function getDemoApkUrl(): string {
 registerHandler('auth.me', (_input, context): AuthMe => {
   const user = currentUser(context);
   if (!user) demoFail('auth.me', CURRENT_USER_MISSING);
-  return { id: user.id, name: user.name, surname: user.surname, role: user.role, email: user.email };
+  return {
+    id: user.id,
+    name: user.name,
+    surname: user.surname,
+    role: user.role,
+    email: user.email,
+  };
 });
 
 registerHandler('appVersion.getLatestVersion', (_input, context): LatestAppVersion => {

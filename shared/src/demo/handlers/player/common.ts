@@ -8,7 +8,10 @@ export function requireUserId(context: DemoHandlerContext, path: string): string
   return context.currentUserId;
 }
 
-export function findUser(snapshot: DemoSnapshot, userId: string | null | undefined): DemoUserRow | undefined {
+export function findUser(
+  snapshot: DemoSnapshot,
+  userId: string | null | undefined,
+): DemoUserRow | undefined {
   if (!userId) return undefined;
   return snapshot.users.find((row) => row.id === userId);
 }
@@ -28,7 +31,9 @@ export function currentUser(context: DemoHandlerContext): DemoUserRow | undefine
 
 /** The input as a record of fields; absent or non-record inputs read as empty. */
 export function inputFields(input: unknown): Record<string, unknown> {
-  return input !== null && typeof input === 'object' && !Array.isArray(input) ? (input as Record<string, unknown>) : {};
+  return input !== null && typeof input === 'object' && !Array.isArray(input)
+    ? (input as Record<string, unknown>)
+    : {};
 }
 
 /** A text field of the input, or undefined when it is missing or not text. */
@@ -50,6 +55,8 @@ export function teamPlayers(snapshot: DemoSnapshot, teamId: string): DemoUserRow
 }
 
 /** The user belongs to a team and plays in it; the only users who vote. */
-export function isTeamPlayer(user: DemoUserRow | undefined): user is DemoUserRow & { teamId: string } {
+export function isTeamPlayer(
+  user: DemoUserRow | undefined,
+): user is DemoUserRow & { teamId: string } {
   return user !== undefined && Boolean(user.teamId) && user.role === 'player';
 }

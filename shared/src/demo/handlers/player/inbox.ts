@@ -1,7 +1,12 @@
 // The notifications inbox of the acting user.
 import type { SuccessResult } from '../../../contract/common';
 import type { NotificationInboxItem, UnreadCount } from '../../../contract/notifications';
-import { type DemoHandlerContext, demoNowIso, registerHandler, registerMutationHandler } from '../../engine';
+import {
+  type DemoHandlerContext,
+  demoNowIso,
+  registerHandler,
+  registerMutationHandler,
+} from '../../engine';
 import type { DemoNotificationLogRow } from '../../snapshot';
 import { inputFields, textField } from './common';
 
@@ -15,7 +20,9 @@ function myRows(context: DemoHandlerContext): DemoNotificationLogRow[] {
 
 function inboxLimit(input: unknown): number {
   const limit = inputFields(input).limit;
-  return typeof limit === 'number' && Number.isFinite(limit) ? Math.max(0, Math.floor(limit)) : DEFAULT_INBOX_LIMIT;
+  return typeof limit === 'number' && Number.isFinite(limit)
+    ? Math.max(0, Math.floor(limit))
+    : DEFAULT_INBOX_LIMIT;
 }
 
 function toInboxItem(row: DemoNotificationLogRow): NotificationInboxItem {

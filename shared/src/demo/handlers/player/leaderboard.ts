@@ -18,5 +18,9 @@ registerHandler('leaderboard.get', (input, context): LeaderboardResponse => {
     now,
     transactions: demoLedgerTransactions(context.snapshot),
   });
-  return buildLeaderboardResponse(rows, demoLeaderboardProfiles(context.snapshot, now), context.currentUserId ?? '');
+  return buildLeaderboardResponse(
+    rows,
+    demoLeaderboardProfiles(context.snapshot, now),
+    context.currentUserId ?? '',
+  );
 });

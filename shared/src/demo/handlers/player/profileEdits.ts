@@ -25,7 +25,11 @@ const UPLOAD_EXTENSIONS: Readonly<Record<UploadContentType, string>> = {
 const DEFAULT_UPLOAD_CONTENT_TYPE: UploadContentType = 'image/jpeg';
 
 /** A sent profile field: text or null, undefined when not sent. */
-function optionalProfileText(input: unknown, field: string, path: string): string | null | undefined {
+function optionalProfileText(
+  input: unknown,
+  field: string,
+  path: string,
+): string | null | undefined {
   const value = inputFields(input)[field];
   if (value === undefined || value === null || typeof value === 'string') return value;
   return demoFail(path, `${field} must be a text`);
@@ -63,8 +67,16 @@ registerMutationHandler('profile.setPhoto', (input, context): SetPhotoResult => 
   const userId = requireUserId(context, path);
   const key = requireTextField(input, 'key', path);
   // The photo waits for moderation; the approved one stays on the card meanwhile.
-  const profile = demoUpsertProfile(context, userId, { photoPending: key, moderationStatus: 'pending' });
-  return { ok: true, photoUrl: profile.photoUrl ?? null, moderationStatus: 'pending', hasPendingPhoto: true };
+  const profile = demoUpsertProfile(context, userId, {
+    photoPending: key,
+    moderationStatus: 'pending',
+  });
+  return {
+    ok: true,
+    photoUrl: profile.photoUrl ?? null,
+    moderationStatus: 'pending',
+    hasPendingPhoto: true,
+  };
 });
 
 function uploadContentType(value: unknown, path: string): UploadContentType {
@@ -79,5 +91,8 @@ registerMutationHandler('upload.getPresignedUploadUrl', (input, context): Presig
   const path = 'upload.getPresignedUploadUrl';
   const userId = requireUserId(context, path);
   const extension = UPLOAD_EXTENSIONS[uploadContentType(inputFields(input).contentType, path)];
-  return { uploadUrl: 'demo://unused-upload-url', key: `avatars/${userId}/demo-unused.${extension}` };
+  return {
+    uploadUrl: 'demo://unused-upload-url',
+    key: `avatars/${userId}/demo-unused.${extension}`,
+  };
 });

@@ -83,5 +83,8 @@ registerHandler('profile.getTrainingWidgetHistory', (_input, context): TrainingW
   const marks = context.snapshot.attendanceRecords.filter(
     (row) => row.userId === user.id && itemIds.has(row.scheduleItemId),
   );
-  return buildTrainingWidgetHistory(items, marks, { today: new Date(), days: TRAINING_WIDGET_DAYS });
+  return buildTrainingWidgetHistory(items, marks, {
+    today: new Date(),
+    days: TRAINING_WIDGET_DAYS,
+  });
 });

@@ -1,7 +1,11 @@
 // Quizzes: the catalogue, the quiz of the day, the attempt history and the three
 // steps of an attempt (start, reveal, submit).
 import { QUESTION_COUNT, selectQuestionsForAttempt } from '../../../competition/quiz/selection';
-import { type QuizAnswerInput, scoreAttempt, toPublicQuizQuestion } from '../../../competition/quiz/scoring';
+import {
+  type QuizAnswerInput,
+  scoreAttempt,
+  toPublicQuizQuestion,
+} from '../../../competition/quiz/scoring';
 import type {
   DailyQuiz,
   QuizAnswerReveal,
@@ -71,7 +75,9 @@ registerHandler('quizzes.getDailyQuiz', (_input, context): DailyQuiz => {
   const { snapshot, currentUserId } = context;
   const today = formatDate(new Date());
   const selection = currentUserId
-    ? snapshot.dailyPlayerSelections.find((row) => row.userId === currentUserId && row.selectionDate === today)
+    ? snapshot.dailyPlayerSelections.find(
+        (row) => row.userId === currentUserId && row.selectionDate === today,
+      )
     : undefined;
   const quizId = selection?.quizIds[0] ?? snapshot.quizzes.find((row) => row.isDailyPool)?.id;
   const quiz = quizId === undefined ? undefined : snapshot.quizzes.find((row) => row.id === quizId);
@@ -117,7 +123,8 @@ registerMutationHandler('quizzes.startAttempt', (input, context): QuizAttemptSta
   const sentCategory = textField(input, 'category');
   const byId = quizId !== undefined && quizId !== null;
   const candidates = byId ? snapshot.quizzes.filter((row) => row.id === quizId) : snapshot.quizzes;
-  const category = (byId ? candidates[0]?.category : undefined) ?? sentCategory ?? DEFAULT_QUIZ_CATEGORY;
+  const category =
+    (byId ? candidates[0]?.category : undefined) ?? sentCategory ?? DEFAULT_QUIZ_CATEGORY;
 
   let selection: { quiz: DemoQuizRow; questions: DemoQuizQuestionRow[] };
   try {
@@ -166,8 +173,15 @@ registerMutationHandler('quizzes.startAttempt', (input, context): QuizAttemptSta
   };
 });
 
-function findOwnAttempt(context: DemoHandlerContext, userId: string, path: string, attemptId: unknown) {
-  const attempt = context.snapshot.quizAttempts.find((row) => row.id === attemptId && row.userId === userId);
+function findOwnAttempt(
+  context: DemoHandlerContext,
+  userId: string,
+  path: string,
+  attemptId: unknown,
+) {
+  const attempt = context.snapshot.quizAttempts.find(
+    (row) => row.id === attemptId && row.userId === userId,
+  );
   if (!attempt) demoFail(path, `attempt ${quoteId(attemptId)} not found`);
   return attempt;
 }
@@ -201,7 +215,12 @@ registerMutationHandler('quizzes.submitAttempt', (input, context): QuizAttemptRe
   const quiz = context.snapshot.quizzes.find((row) => row.id === attempt.quizId);
   if (!quiz) demoFail(path, 'quiz not found');
   if (isAttemptSubmitted(attempt)) {
-    return { correct: attempt.score, total: attempt.answers.length, xpAwarded: 0, alreadyDone: true };
+    return {
+      correct: attempt.score,
+      total: attempt.answers.length,
+      xpAwarded: 0,
+      alreadyDone: true,
+    };
   }
 
   const askedIds = new Set(attempt.answers.map((answer) => answer.questionId));
@@ -229,7 +248,12 @@ registerMutationHandler('quizzes.submitAttempt', (input, context): QuizAttemptRe
       metadata: { quizId: quiz.id, attemptId: attempt.id },
     });
   }
-  return { correct: score.correct, total: score.total, xpAwarded: score.xpEarned, alreadyDone: false };
+  return {
+    correct: score.correct,
+    total: score.total,
+    xpAwarded: score.xpEarned,
+    alreadyDone: false,
+  };
 });
 
 registerMutationHandler('quizzes.revealAnswer', (input, context): QuizAnswerReveal => {
@@ -244,5 +268,8 @@ registerMutationHandler('quizzes.revealAnswer', (input, context): QuizAnswerReve
   }
   const question = context.snapshot.quizQuestions.find((row) => row.id === questionId);
   if (!question) demoFail(path, `question ${quoteId(questionId)} not found`);
-  return { correctIndex: question.correctOptionIndex, isCorrect: fields.selectedIndex === question.correctOptionIndex };
+  return {
+    correctIndex: question.correctOptionIndex,
+    isCorrect: fields.selectedIndex === question.correctOptionIndex,
+  };
 });

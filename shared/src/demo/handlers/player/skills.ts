@@ -8,7 +8,14 @@ import {
   type SkillPoints,
   type SkillStatKey,
 } from '../../../rules/skills';
-import { DEMO_ZERO_SKILL_POINTS, type DemoHandlerContext, demoFail, quoteId, registerHandler, registerMutationHandler } from '../../engine';
+import {
+  DEMO_ZERO_SKILL_POINTS,
+  type DemoHandlerContext,
+  demoFail,
+  quoteId,
+  registerHandler,
+  registerMutationHandler,
+} from '../../engine';
 import type { DemoPlayerSkillsRow } from '../../snapshot';
 import { findProfile, inputFields, requireUserId } from './common';
 
@@ -24,7 +31,10 @@ function pointsOf(row: DemoPlayerSkillsRow | undefined): SkillPoints {
   return points;
 }
 
-function skillsRow(context: DemoHandlerContext, userId: string | null): DemoPlayerSkillsRow | undefined {
+function skillsRow(
+  context: DemoHandlerContext,
+  userId: string | null,
+): DemoPlayerSkillsRow | undefined {
   if (!userId) return undefined;
   return context.snapshot.playerSkills.find((row) => row.userId === userId);
 }
@@ -34,11 +44,21 @@ function xpTotalOf(context: DemoHandlerContext, userId: string | null): number {
 }
 
 function mySkills(points: SkillPoints, skillXpSpent: number, xpTotal: number): MySkills {
-  return { points, effective: demoEffectiveSkills(points), skillXpSpent, balance: xpTotal - skillXpSpent };
+  return {
+    points,
+    effective: demoEffectiveSkills(points),
+    skillXpSpent,
+    balance: xpTotal - skillXpSpent,
+  };
 }
 
 /** Writes the points onto the user's row, appending the row when missing. */
-function storeSkills(context: DemoHandlerContext, userId: string, points: SkillPoints, skillXpSpent: number): void {
+function storeSkills(
+  context: DemoHandlerContext,
+  userId: string,
+  points: SkillPoints,
+  skillXpSpent: number,
+): void {
   const row = skillsRow(context, userId);
   if (row) {
     Object.assign(row, points);
@@ -68,7 +88,8 @@ registerMutationHandler('skills.allocatePoint', (input, context): MySkills => {
   const total = xpTotalOf(context, userId);
   // The balance is tested first: a full stat without the XP reads as lacking XP.
   if (total - spent < SKILL_POINT_COST_XP) demoFail(path, 'insufficient XP');
-  if (points[stat] >= SKILL_MAX_POINTS) demoFail(path, `max points already reached for ${quoteId(stat)}`);
+  if (points[stat] >= SKILL_MAX_POINTS)
+    demoFail(path, `max points already reached for ${quoteId(stat)}`);
   points[stat] += 1;
   const skillXpSpent = spent + SKILL_POINT_COST_XP;
   storeSkills(context, userId, points, skillXpSpent);

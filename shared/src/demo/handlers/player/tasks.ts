@@ -1,9 +1,17 @@
 // The player's tasks: the lists with the day's selection and quiz items, one task's
 // details, and completing a daily exercise by hand.
 import type { MyTasksResult, TaskCompleteResult, TaskListItem } from '../../../contract/tasks';
-import { canManuallyCompleteTask, completionPeriodStart, computeXp } from '../../../rules/tasks/completion';
+import {
+  canManuallyCompleteTask,
+  completionPeriodStart,
+  computeXp,
+} from '../../../rules/tasks/completion';
 import { filterAndSortVisibleTasks } from '../../../rules/tasks/list';
-import { completionPeriodBounds, getTaskLifecycle, isCompletionInCurrentPeriod } from '../../../rules/tasks/windows';
+import {
+  completionPeriodBounds,
+  getTaskLifecycle,
+  isCompletionInCurrentPeriod,
+} from '../../../rules/tasks/windows';
 import { formatDate } from '../../../rules/time';
 import {
   DEMO_QUIZ_XP,
@@ -33,10 +41,16 @@ import { textField } from './common';
 
 const EPOCH_ISO = new Date(0).toISOString();
 
-function todaysSelection(context: DemoHandlerContext, user: DemoUserRow, now: Date): DemoDailyPlayerSelectionRow | undefined {
+function todaysSelection(
+  context: DemoHandlerContext,
+  user: DemoUserRow,
+  now: Date,
+): DemoDailyPlayerSelectionRow | undefined {
   if (user.role !== 'player') return undefined;
   const today = formatDate(now);
-  return context.snapshot.dailyPlayerSelections.find((row) => row.userId === user.id && row.selectionDate === today);
+  return context.snapshot.dailyPlayerSelections.find(
+    (row) => row.userId === user.id && row.selectionDate === today,
+  );
 }
 
 function isDailyExercise(task: DemoTaskRow): boolean {
@@ -44,11 +58,17 @@ function isDailyExercise(task: DemoTaskRow): boolean {
 }
 
 /** A submitted attempt of the quiz within today's local day. */
-function quizDoneToday(context: DemoHandlerContext, userId: string, quizId: string, now: Date): boolean {
+function quizDoneToday(
+  context: DemoHandlerContext,
+  userId: string,
+  quizId: string,
+  now: Date,
+): boolean {
   const today = completionPeriodBounds('daily', now);
   if (!today) return false;
   return context.snapshot.quizAttempts.some((attempt) => {
-    if (attempt.userId !== userId || attempt.quizId !== quizId || attempt.durationSec == null) return false;
+    if (attempt.userId !== userId || attempt.quizId !== quizId || attempt.durationSec == null)
+      return false;
     const t = new Date(attempt.completedAt).getTime();
     return t >= today.start.getTime() && t < today.end.getTime();
   });
@@ -97,14 +117,19 @@ registerHandler('tasks.getMyTasks', (_input, context): MyTasksResult => {
     if (!demoTaskTargetsUser(task, user)) continue;
     const completion = lastCompletion.get(task.id);
     const state = demoCompletionStateForNow(
-      { type: task.type, status: completion?.status ?? null, completedAt: completion?.completedAt ?? null },
+      {
+        type: task.type,
+        status: completion?.status ?? null,
+        completedAt: completion?.completedAt ?? null,
+      },
       now,
     );
     lists[task.type]?.push(toDemoTaskResult(task, state.status, state.completedAt, now, counts));
   }
   for (const quizId of selection?.quizIds ?? []) {
     const quiz = snapshot.quizzes.find((row) => row.id === quizId);
-    if (quiz) lists.daily.push(dailyQuizItem(quiz, quizDoneToday(context, user.id, quiz.id, now), now));
+    if (quiz)
+      lists.daily.push(dailyQuizItem(quiz, quizDoneToday(context, user.id, quiz.id, now), now));
   }
   return {
     daily: filterAndSortVisibleTasks(lists.daily, now),
@@ -115,9 +140,15 @@ registerHandler('tasks.getMyTasks', (_input, context): MyTasksResult => {
 });
 
 /** The task when it exists and is offered to the user; otherwise the path's "not found" error. */
-function findOfferedTask(context: DemoHandlerContext, user: DemoUserRow, taskId: unknown, path: string): DemoTaskRow {
+function findOfferedTask(
+  context: DemoHandlerContext,
+  user: DemoUserRow,
+  taskId: unknown,
+  path: string,
+): DemoTaskRow {
   const task = context.snapshot.tasks.find((row) => row.id === taskId);
-  if (!task || !demoTaskTargetsUser(task, user)) demoFail(path, `task ${quoteId(taskId)} not found`);
+  if (!task || !demoTaskTargetsUser(task, user))
+    demoFail(path, `task ${quoteId(taskId)} not found`);
   return task;
 }
 
@@ -126,8 +157,14 @@ registerHandler('tasks.getTaskDetails', (input, context): TaskListItem => {
   const user = requireCurrentUser(context, path);
   const now = new Date();
   const task = findOfferedTask(context, user, textField(input, 'taskId'), path);
-  const completion = context.snapshot.taskCompletions.find((row) => row.userId === user.id && row.taskId === task.id);
-  const state = { type: task.type, status: completion?.status ?? null, completedAt: completion?.completedAt ?? null };
+  const completion = context.snapshot.taskCompletions.find(
+    (row) => row.userId === user.id && row.taskId === task.id,
+  );
+  const state = {
+    type: task.type,
+    status: completion?.status ?? null,
+    completedAt: completion?.completedAt ?? null,
+  };
   const current = completion && isCompletionInCurrentPeriod(state, now);
   return toDemoTaskResult(
     task,
@@ -143,14 +180,17 @@ registerMutationHandler('tasks.complete', (input, context): TaskCompleteResult =
   const user = requireCurrentUser(context, path);
   // A task never offered to the player is as unknown to him as a missing one.
   const task = findOfferedTask(context, user, textField(input, 'taskId'), path);
-  if (!canManuallyCompleteTask(task)) demoFail(path, 'only daily physical and technical tasks can be self-completed');
+  if (!canManuallyCompleteTask(task))
+    demoFail(path, 'only daily physical and technical tasks can be self-completed');
   const now = new Date();
-  if (getTaskLifecycle(now, task, null) !== 'in_progress') demoFail(path, 'task is not currently active');
+  if (getTaskLifecycle(now, task, null) !== 'in_progress')
+    demoFail(path, 'task is not currently active');
 
   const periodStart = completionPeriodStart(task, now)?.toISOString() ?? null;
   const { snapshot } = context;
   const existing = snapshot.taskCompletions.find(
-    (row) => row.userId === user.id && row.taskId === task.id && (row.periodStart ?? null) === periodStart,
+    (row) =>
+      row.userId === user.id && row.taskId === task.id && (row.periodStart ?? null) === periodStart,
   );
   if (existing?.status === 'completed') return { ok: true, alreadyDone: true, xpAwarded: 0 };
 

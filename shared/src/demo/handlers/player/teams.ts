@@ -11,12 +11,27 @@ import {
   normalizeFavoriteClubId,
   normalizeProfilePosition,
 } from '../../../rules/profileOptions';
-import { type DemoHandlerContext, demoFail, demoNowIso, quoteId, registerHandler, registerMutationHandler } from '../../engine';
+import {
+  type DemoHandlerContext,
+  demoFail,
+  demoNowIso,
+  quoteId,
+  registerHandler,
+  registerMutationHandler,
+} from '../../engine';
 import { approvedPhotoUrl } from '../../readModels/common';
 import { buildDemoTeamRoster, normalizeDemoLineupPlayerIds } from '../../readModels/roster';
 import { buildDemoTeamOfWeekDetails } from '../../readModels/teamOfWeek';
 import type { DemoTeamOfWeekRow } from '../../snapshot';
-import { currentUser, findProfile, findUser, inputFields, requireTextField, requireUserId, teamPlayers } from './common';
+import {
+  currentUser,
+  findProfile,
+  findUser,
+  inputFields,
+  requireTextField,
+  requireUserId,
+  teamPlayers,
+} from './common';
 
 registerHandler('teams.getMyTeam', (_input, context): TeamRoster | null => {
   const user = currentUser(context);
@@ -81,7 +96,9 @@ registerHandler('teamOfWeek.myWidget', (_input, context): TeamOfWeekMyWidget => 
   return {
     isCurrent: mine !== undefined,
     currentSlot: mine?.slot ?? null,
-    totalSelections: userId ? context.snapshot.teamOfWeekMembers.filter((row) => row.userId === userId).length : 0,
+    totalSelections: userId
+      ? context.snapshot.teamOfWeekMembers.filter((row) => row.userId === userId).length
+      : 0,
     activeTeamOfWeekId: details?.id ?? null,
     period: details ? { ...details.period } : null,
     cardStyle: findProfile(context.snapshot, userId)?.cardStyle ?? null,
@@ -100,12 +117,19 @@ registerMutationHandler('teams.saveMyLineup', (input, context): SaveLineupResult
   const squad = teamPlayers(context.snapshot, user.teamId).map((row) => row.id);
   const stored = normalizeDemoLineupPlayerIds(sent, squad);
   const updatedAt = demoNowIso();
-  const saved = context.snapshot.userTeamLineups.find((row) => row.userId === userId && row.teamId === user.teamId);
+  const saved = context.snapshot.userTeamLineups.find(
+    (row) => row.userId === userId && row.teamId === user.teamId,
+  );
   if (saved) {
     saved.lineupPlayerIds = stored;
     saved.updatedAt = updatedAt;
   } else {
-    context.snapshot.userTeamLineups.push({ userId, teamId: user.teamId, lineupPlayerIds: stored, updatedAt });
+    context.snapshot.userTeamLineups.push({
+      userId,
+      teamId: user.teamId,
+      lineupPlayerIds: stored,
+      updatedAt,
+    });
   }
   return { ok: true, playerIds: [...stored] };
 });

@@ -25,7 +25,15 @@ import {
 } from '../../engine';
 import { demoAwardXp } from '../../ledger';
 import type { DemoSessionVoteRow, DemoTeamScheduleRow, DemoUserRow } from '../../snapshot';
-import { currentUser, findUser, inputFields, isTeamPlayer, requireUserId, teamPlayers, textField } from './common';
+import {
+  currentUser,
+  findUser,
+  inputFields,
+  isTeamPlayer,
+  requireUserId,
+  teamPlayers,
+  textField,
+} from './common';
 
 const ONLY_TEAM_PLAYERS = 'voting available only to a team player';
 
@@ -37,15 +45,26 @@ function recentOccurrences(item: DemoTeamScheduleRow, now: Date) {
   return enumeratePastOccurrences(item, { now, lookbackDays: DEMO_BOARD_LOOKBACK_DAYS });
 }
 
-function candidatesFor(context: DemoHandlerContext, voter: DemoUserRow & { teamId: string }): VoteCandidate[] {
+function candidatesFor(
+  context: DemoHandlerContext,
+  voter: DemoUserRow & { teamId: string },
+): VoteCandidate[] {
   return teamPlayers(context.snapshot, voter.teamId)
     .filter((row) => row.id !== voter.id)
     .map((row) => ({ id: row.id, name: row.name, surname: row.surname }));
 }
 
-function sessionVotes(context: DemoHandlerContext, teamId: string, scheduleItemId: string, sessionDate: string) {
+function sessionVotes(
+  context: DemoHandlerContext,
+  teamId: string,
+  scheduleItemId: string,
+  sessionDate: string,
+) {
   return context.snapshot.sessionVotes.filter(
-    (row) => row.teamId === teamId && row.scheduleItemId === scheduleItemId && row.sessionDate === sessionDate,
+    (row) =>
+      row.teamId === teamId &&
+      row.scheduleItemId === scheduleItemId &&
+      row.sessionDate === sessionDate,
   );
 }
 
@@ -56,7 +75,10 @@ function resolutionOf(context: DemoHandlerContext, scheduleItemId: string, sessi
 }
 
 /** Votes per candidate, most first; equal counts keep the order of each candidate's first vote. */
-function tally(votes: readonly DemoSessionVoteRow[], nameSource: readonly DemoUserRow[]): VoteTally[] {
+function tally(
+  votes: readonly DemoSessionVoteRow[],
+  nameSource: readonly DemoUserRow[],
+): VoteTally[] {
   const counts = new Map<string, number>();
   for (const vote of votes) counts.set(vote.candidateId, (counts.get(vote.candidateId) ?? 0) + 1);
   return [...counts]
@@ -78,7 +100,9 @@ registerHandler('votes.getVotable', (_input, context): VotableSessions => {
       if (!isVotingOpen(window, now)) continue;
       const voted = context.snapshot.sessionVotes.some(
         (vote) =>
-          vote.voterId === user.id && vote.scheduleItemId === item.id && vote.sessionDate === occurrence.sessionDate,
+          vote.voterId === user.id &&
+          vote.scheduleItemId === item.id &&
+          vote.sessionDate === occurrence.sessionDate,
       );
       if (voted) continue;
       sessions.push({
@@ -95,11 +119,15 @@ registerHandler('votes.getVotable', (_input, context): VotableSessions => {
 
 registerHandler('votes.getMySessionResult', (input, context): MySessionResult => {
   const path = 'votes.getMySessionResult';
-  const { scheduleItemId, sessionDate } = inputFields(input) as { scheduleItemId: string; sessionDate: string };
+  const { scheduleItemId, sessionDate } = inputFields(input) as {
+    scheduleItemId: string;
+    sessionDate: string;
+  };
   const user = currentUser(context);
   if (!isTeamPlayer(user)) demoFail(path, ONLY_TEAM_PLAYERS);
   const item = context.snapshot.teamSchedule.find((row) => row.id === scheduleItemId);
-  if (!item || item.teamId !== user.teamId) demoFail(path, `session ${quoteId(scheduleItemId)} not found`);
+  if (!item || item.teamId !== user.teamId)
+    demoFail(path, `session ${quoteId(scheduleItemId)} not found`);
   const votes = sessionVotes(context, user.teamId, scheduleItemId, sessionDate);
   const resolution = resolutionOf(context, scheduleItemId, sessionDate);
   if (!resolution) return { resolved: false, votesCast: votes.length };
@@ -160,7 +188,8 @@ registerMutationHandler('votes.castVote', (input, context): OkResult => {
   if (!isTeamPlayer(voter)) demoFail(path, ONLY_TEAM_PLAYERS);
   if (candidateId === voterId) demoFail(path, 'cannot vote for yourself');
   const item = snapshot.teamSchedule.find((row) => row.id === scheduleItemId);
-  if (!item || item.teamId !== voter.teamId) demoFail(path, `session ${quoteId(scheduleItemId)} not found`);
+  if (!item || item.teamId !== voter.teamId)
+    demoFail(path, `session ${quoteId(scheduleItemId)} not found`);
   const now = new Date();
   if (!isVotingOpen(sessionVotingWindow(item.time, sessionDate), now)) {
     demoFail(path, 'voting for this session is closed');
@@ -170,7 +199,10 @@ registerMutationHandler('votes.castVote', (input, context): OkResult => {
     demoFail(path, 'candidate must be a player on your team');
   }
   const already = snapshot.sessionVotes.some(
-    (vote) => vote.voterId === voterId && vote.scheduleItemId === item.id && vote.sessionDate === sessionDate,
+    (vote) =>
+      vote.voterId === voterId &&
+      vote.scheduleItemId === item.id &&
+      vote.sessionDate === sessionDate,
   );
   if (already) demoFail(path, 'you have already voted for this session');
   // The voting window alone would admit a day on which the session never takes place.
