@@ -1,18 +1,37 @@
 // The demo engine holds one school and one current user for the whole process.
 // Every call goes through `runInEngine`, which seats the caller's school and
 // user and calls the handler synchronously, so no await can slip in between.
-import { getLoadedSnapshot, handleMutation, handleQuery, hydrate, nextDemoCounter, setCurrentUserId, type DemoSnapshot } from 'shared';
+import {
+  getLoadedSnapshot,
+  handleMutation,
+  handleQuery,
+  hydrate,
+  nextDemoCounter,
+  setCurrentUserId,
+  type DemoSnapshot,
+} from 'shared';
+// TODO(integration): import from 'shared' once the demo barrel re-exports the player handlers' setter.
+import { setDemoApkUrl } from 'shared/src/demo/handlers/player';
 
-// Id counters of schools that gave up the engine to another server of this process.
-const savedCounters = new WeakMap<DemoSnapshot, number>();
+interface SeatState {
+  apkUrl: string;
+  /** The engine's id counter when this school last gave up the engine. */
+  counter: number;
+}
+
+// Several servers may share one process (tests); each keeps its school's seat.
+const seats = new WeakMap<DemoSnapshot, SeatState>();
 
 function seat(snapshot: DemoSnapshot): void {
   const current = getLoadedSnapshot();
   if (current === snapshot) return;
-  if (current) savedCounters.set(current, nextDemoCounter());
+  const leaving = current && seats.get(current);
+  if (leaving) leaving.counter = nextDemoCounter();
   hydrate(snapshot);
-  const counter = savedCounters.get(snapshot) ?? 0;
-  for (let i = 0; i < counter; i++) nextDemoCounter();
+  const state = seats.get(snapshot);
+  if (!state) return;
+  for (let i = 0; i < state.counter; i++) nextDemoCounter();
+  setDemoApkUrl(state.apkUrl);
 }
 
 export function runInEngine<R = unknown>(
@@ -27,7 +46,9 @@ export function runInEngine<R = unknown>(
   return kind === 'query' ? handleQuery<R>(path, input) : handleMutation<R>(path, input);
 }
 
-/** Loads a school into the engine at start (before any call). */
-export function seatSchool(snapshot: DemoSnapshot): void {
+/** Loads a school into the engine at start, with the package address its release row offers. */
+export function seatSchool(snapshot: DemoSnapshot, apkUrl: string): void {
+  seats.set(snapshot, { apkUrl, counter: 0 });
   seat(snapshot);
+  setDemoApkUrl(apkUrl);
 }

@@ -58,8 +58,3 @@ export function createAppRouter(): AppRouter {
   }
   return t.router(tree as Parameters<typeof t.router>[0]) as unknown as AppRouter;
 }
-
-/** A router of the same build that answers one constant, for load comparisons. */
-export function createConstantRouter() {
-  return t.router({ ping: t.procedure.query(() => ({ ok: true as const })) });
-}
