@@ -2,6 +2,12 @@ import { signAccessToken } from '../src/tokens';
 import type { RunningSchoolServer } from '../src';
 import { batchQuery, dataOf, errorOf, mutate, query, signIn, startTestServer, type AuthAnswer } from './helpers';
 
+const b64 = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+function unsignedToken(sub: string): string {
+  const now = Math.floor(Date.now() / 1000);
+  return `${b64({ alg: 'none', typ: 'JWT' })}.${b64({ sub, role: 'admin', iat: now, exp: now + 900 })}.`;
+}
+
 let server: RunningSchoolServer;
 let hero: AuthAnswer;
 
@@ -43,6 +49,7 @@ describe('tRPC batch format', () => {
   it.each([
     ['no token', undefined],
     ['a malformed token', 'not.a.token'],
+    ['an unsigned token', unsignedToken('user-player-001')],
     ['a token signed with another secret', signAccessToken({ id: 'user-player-001', role: 'admin' }, 'another-secret-of-length', 900)],
   ])('refuses a private call with %s as UNAUTHORIZED', async (_label, token) => {
     expect(errorOf(await query(server, 'profile.getCard', undefined, token)).data).toMatchObject({
