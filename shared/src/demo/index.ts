@@ -7,3 +7,4 @@ export * from './engine';
 export * from './ledger';
 export * from './roles';
 export * from './readModels';
+export * from './handlers/player';
