@@ -8,10 +8,9 @@ import {
   hydrate,
   nextDemoCounter,
   setCurrentUserId,
+  setDemoApkUrl,
   type DemoSnapshot,
 } from 'shared';
-// TODO(integration): import from 'shared' once the demo barrel re-exports the player handlers' setter.
-import { setDemoApkUrl } from 'shared/src/demo/handlers/player';
 
 interface SeatState {
   apkUrl: string;

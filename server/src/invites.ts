@@ -52,10 +52,10 @@ function randomText(alphabet: string, length: number): string {
   return out;
 }
 
-/** A login no user has yet, e.g. "player-k7m2x9". */
-export function generateLogin(taken: (login: string) => boolean): string {
+/** A login no user has yet, in e-mail form (it is stored as the user's e-mail), e.g. "player-k7m2x9@<domain>". */
+export function generateLogin(domain: string, taken: (login: string) => boolean): string {
   for (;;) {
-    const login = `player-${randomText(LOGIN_ALPHABET, 6)}`;
+    const login = `player-${randomText(LOGIN_ALPHABET, 6)}@${domain}`;
     if (!taken(login)) return login;
   }
 }

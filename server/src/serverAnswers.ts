@@ -2,6 +2,7 @@
 // them, or the server must add to what the engine does).
 import { TRPCError } from '@trpc/server';
 import {
+  DEMO_MAIL_DOMAIN,
   DEMO_PASSWORD_PLACEHOLDER,
   TOUR_BEAT_DEFAULTS,
   TOUR_EDITABLE_STEP_IDS,
@@ -90,7 +91,7 @@ async function registerByInvite(call: ServerCall) {
   if (!team) fail('BAD_REQUEST', INVALID_INVITE);
   const creator = snapshot.users.find((row) => row.role === 'admin');
   if (!creator) fail('INTERNAL_SERVER_ERROR', 'the school has no administrator to create accounts');
-  const generatedLogin = generateLogin((candidate) => loginTaken(call, candidate));
+  const generatedLogin = generateLogin(DEMO_MAIL_DOMAIN, (candidate) => loginTaken(call, candidate));
   const created = callEngine<{ id: string }>(
     { ...call, user: creator },
     { email: generatedLogin, password, name, surname, role: 'player', branchId: team.branchId, teamId: team.id },
