@@ -1,4 +1,2 @@
-// TODO(integration): the server's router type, `import type { AppRouter } from 'server/src/router'`.
-import type { AnyTRPCRouter } from '@trpc/server';
-
-export type AppRouter = AnyTRPCRouter;
+// The server's router type; type-only, so nothing of the server is bundled.
+export type { AppRouter } from 'server/src/router';

@@ -1,0 +1,57 @@
+import type { ImageSourcePropType } from 'react-native';
+import type { LeaderboardType, TaskFilterId, TaskPeriod } from 'shared';
+import brenzaIcon from '../../../brands/brenza/assets/icon.png';
+import korvelLogo from '../../../brands/korvel/assets/logo-transparent.png';
+import { CURRENT_BRAND, type BrandKey } from '../../../brands';
+
+export { CURRENT_BRAND, BRAND_CONFIGS, getBrandConfig, type BrandConfig, type BrandKey } from '../../../brands';
+
+const BRAND_LOGOS: Readonly<Record<BrandKey, ImageSourcePropType>> = {
+  korvel: korvelLogo,
+  brenza: brenzaIcon,
+};
+
+/** The built-in logo of a brand key; a key without an image takes the Korvel image. */
+export function brandLogoOf(key: string): ImageSourcePropType {
+  return (BRAND_LOGOS as Partial<Record<string, ImageSourcePropType>>)[key] ?? korvelLogo;
+}
+
+export const BRAND_LOGO: ImageSourcePropType = brandLogoOf(CURRENT_BRAND);
+
+/** A logo address a build may set in place of the built-in logo; none in this build. */
+export const TRIAL_LOGO_HREF: string | null = null;
+
+export const PERIOD_LABELS: Readonly<Record<TaskPeriod, string>> = {
+  daily: 'Ежедневное',
+  weekly: 'Еженедельное',
+  monthly: 'Ежемесячное',
+  event: 'Событие',
+};
+
+export interface BadgeColors {
+  backgroundColor: string;
+  color: string;
+}
+
+export const PERIOD_COLORS: Readonly<Record<TaskPeriod, BadgeColors>> = {
+  daily: { backgroundColor: '#003D2B', color: '#00E5A0' },
+  weekly: { backgroundColor: '#1A2740', color: '#5B9BFF' },
+  monthly: { backgroundColor: '#3D0008', color: '#E8192C' },
+  event: { backgroundColor: '#3D2C00', color: '#FFB800' },
+};
+
+export const TASK_FILTERS: readonly { id: TaskFilterId; label: string }[] = [
+  { id: 'all', label: 'Все' },
+  { id: 'daily', label: 'Ежедневные' },
+  { id: 'weekly', label: 'Еженедельные' },
+  { id: 'monthly', label: 'Ежемесячные' },
+  { id: 'quiz', label: 'Квизы' },
+  { id: 'event', label: 'События' },
+];
+
+export const RATING_FILTERS: readonly { id: LeaderboardType; label: string }[] = [
+  { id: 'month', label: 'Опыт за месяц' },
+  { id: 'quiz', label: 'Квизы' },
+  { id: 'home', label: 'Домашние задания' },
+  { id: 'training', label: 'Тренировки' },
+];

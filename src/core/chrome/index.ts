@@ -1,0 +1,6 @@
+export { ScreenLayout, type ScreenLayoutProps } from './ScreenLayout';
+export { NavOverlay } from './NavOverlay';
+export { AppHeader, type AppHeaderProps } from './AppHeader';
+export { LevelBar, levelBarFill, type LevelBarProps } from './LevelBar';
+export { goBackOr, type BackNavigator } from './navigation';
+export { refreshAll, usePullToRefresh, type Refetcher } from './refreshAll';

@@ -1,0 +1,10 @@
+export { demoLink } from './demoLink';
+export { useDemoModeStore, type DemoModeState } from './useDemoModeStore';
+export {
+  shouldAutoEnterDemoMode,
+  enterDemoMode,
+  resetDemoModeState,
+  DEMO_PLACEHOLDER_PAIR,
+  NEVER_ENTERED_MESSAGE,
+} from './demoMode';
+export { DemoBanner } from './DemoBanner';
