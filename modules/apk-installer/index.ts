@@ -1,0 +1,2 @@
+export { ApkInstaller } from './src/ApkInstaller';
+export type { ApkInstallerApi } from './src/types';
