@@ -1,6 +1,3 @@
 import '../../global.css';
-import { Stack } from 'expo-router';
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export { RootLayout as default } from '../core/startup/RootLayout';

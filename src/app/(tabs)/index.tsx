@@ -1,0 +1,1 @@
+export { TasksTabPage as default } from '../../activities/placeholders';

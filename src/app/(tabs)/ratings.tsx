@@ -1,0 +1,1 @@
+export { RatingsPage as default } from '../../teams/placeholders';

@@ -1,0 +1,1 @@
+export { JoinTeamPage as default } from '../../core/join/JoinTeamPage';

@@ -1,0 +1,1 @@
+export { LoginPage as default } from '../core/login/LoginPage';

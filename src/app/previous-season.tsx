@@ -1,0 +1,1 @@
+export { PreviousSeasonPage as default } from '../teams/placeholders';

@@ -1,0 +1,1 @@
+export { QuizRoute as default } from '../activities/placeholders';

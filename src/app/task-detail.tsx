@@ -1,0 +1,1 @@
+export { TaskDetailRoute as default } from '../activities/placeholders';

@@ -1,0 +1,1 @@
+export { TeamMyPage as default } from '../teams/placeholders';

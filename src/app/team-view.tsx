@@ -1,0 +1,1 @@
+export { TeamViewPage as default } from '../teams/placeholders';

@@ -1,0 +1,1 @@
+export { TeamWeekPage as default } from '../teams/placeholders';

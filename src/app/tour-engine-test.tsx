@@ -1,0 +1,1 @@
+export { TourEngineTestPage as default } from '../tour/TourEngineTestPage';

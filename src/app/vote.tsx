@@ -1,0 +1,1 @@
+export { VotePage as default } from '../activities/placeholders';

@@ -1,0 +1,196 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Image,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { AuthResponse } from 'shared';
+import { auth } from '../auth/marker';
+import { useAuthStore } from '../auth/useAuthStore';
+import { resolveBrandLogo } from '../brand/logo';
+import { useServerBrand } from '../brand/useServerBrand';
+import { rpc } from '../rpc/client';
+import { COLOR_TOKENS } from '../theme/tokens';
+import { LOGIN_BACKGROUND } from './background';
+import { loginErrorText } from './loginError';
+import { preloadImages } from './preload';
+
+export const BOOT_PHASE_MS = 2000;
+const LOGO_FADE_MS = 700;
+const FORM_FADE_MS = 500;
+const SPIN_MS = 1100;
+
+type Phase = 'loading' | 'form';
+
+/** The logo, spinner and form timing of the login screen's first two seconds. */
+function useBootPhase() {
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [logoScale] = useState(() => new Animated.Value(0.7));
+  const [logoOpacity] = useState(() => new Animated.Value(0));
+  const [spin] = useState(() => new Animated.Value(0));
+  const [formOpacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.parallel([
+      Animated.timing(logoOpacity, { toValue: 1, duration: LOGO_FADE_MS, useNativeDriver: true }),
+      Animated.spring(logoScale, { toValue: 1, friction: 5, useNativeDriver: true }),
+    ]).start();
+    const spinning = Animated.loop(Animated.timing(spin, { toValue: 1, duration: SPIN_MS, useNativeDriver: true }));
+    spinning.start();
+    void preloadImages();
+    const timer = setTimeout(() => {
+      setPhase('form');
+      Animated.timing(formOpacity, { toValue: 1, duration: FORM_FADE_MS, useNativeDriver: true }).start();
+    }, BOOT_PHASE_MS);
+    return () => {
+      clearTimeout(timer);
+      spinning.stop();
+    };
+  }, [logoOpacity, logoScale, spin, formOpacity]);
+
+  const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return { phase, logoScale, logoOpacity, rotate, formOpacity };
+}
+
+export function LoginPage() {
+  const brand = useServerBrand();
+  const setAuth = useAuthStore((state) => state.setAuth);
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const boot = useBootPhase();
+  const [login, setLogin] = useState('');
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState('');
+  const signIn = rpc.auth.login.useMutation();
+
+  const finishSignIn = async (answer: AuthResponse) => {
+    try {
+      await setAuth({ accessToken: answer.accessToken, refreshToken: answer.refreshToken }, answer.user);
+    } catch {
+      // The store already holds the sign-in in memory.
+    }
+    auth.login();
+    setTimeout(() => router.replace('/'), 0);
+  };
+
+  const handleLogin = () => {
+    setError('');
+    signIn.mutate(
+      { email: login, password },
+      {
+        onSuccess: (answer) => void finishSignIn(answer),
+        onError: (failure) => setError(loginErrorText(failure)),
+      },
+    );
+  };
+
+  const edit = (update: (text: string) => void) => (text: string) => {
+    update(text);
+    if (error) setError('');
+  };
+
+  const accent = brand.accentColor;
+  const pending = signIn.isPending;
+
+  return (
+    <ImageBackground source={LOGIN_BACKGROUND} resizeMode="cover" style={styles.fill}>
+      <View style={[styles.fill, styles.veil]}>
+        <KeyboardAvoidingView behavior="height" style={styles.fill}>
+          <View style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+            <Animated.View
+              style={[styles.logoGroup, { opacity: boot.logoOpacity, transform: [{ scale: boot.logoScale }] }]}
+            >
+              <Image source={resolveBrandLogo(brand.logoUrl)} style={styles.logo} resizeMode="contain" />
+              <Text style={styles.name}>{brand.name.toUpperCase()}</Text>
+              {brand.caption ? <Text style={styles.caption}>{brand.caption}</Text> : null}
+            </Animated.View>
+            {boot.phase === 'loading' ? (
+              <Animated.View
+                testID="login-spinner"
+                style={[
+                  styles.spinner,
+                  { borderColor: accent, borderTopColor: 'transparent', transform: [{ rotate: boot.rotate }] },
+                ]}
+              />
+            ) : (
+              <Animated.View style={[styles.form, { opacity: boot.formOpacity }]}>
+                <TextInput
+                  style={styles.input}
+                  placeholder="Логин или телефон"
+                  placeholderTextColor={COLOR_TOKENS['text-muted']}
+                  autoCapitalize="none"
+                  keyboardType="default"
+                  value={login}
+                  onChangeText={edit(setLogin)}
+                />
+                <TextInput
+                  style={styles.input}
+                  placeholder="Пароль"
+                  placeholderTextColor={COLOR_TOKENS['text-muted']}
+                  secureTextEntry
+                  value={password}
+                  onChangeText={edit(setPassword)}
+                />
+                {error ? <Text style={styles.error}>{error}</Text> : null}
+                <Pressable
+                  accessibilityRole="button"
+                  disabled={pending}
+                  onPress={handleLogin}
+                  style={[styles.button, { backgroundColor: accent, opacity: pending ? 0.8 : 1 }]}
+                >
+                  <Text style={styles.buttonLabel}>{(pending ? 'Вход...' : 'Войти').toUpperCase()}</Text>
+                </Pressable>
+              </Animated.View>
+            )}
+          </View>
+        </KeyboardAvoidingView>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  veil: { backgroundColor: 'rgba(8,11,21,0.82)' },
+  content: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
+  logoGroup: { alignItems: 'center' },
+  logo: { width: 72, height: 84 },
+  name: {
+    marginTop: 12,
+    fontFamily: 'BarlowCondensed_800ExtraBold',
+    fontSize: 34,
+    color: '#FFFFFF',
+    letterSpacing: 2,
+    textAlign: 'center',
+  },
+  caption: { marginTop: 4, fontFamily: 'Inter_400Regular', fontSize: 13, color: COLOR_TOKENS['text-muted'] },
+  spinner: { marginTop: 48, alignSelf: 'center', width: 32, height: 32, borderRadius: 16, borderWidth: 3 },
+  form: { marginTop: 48, alignSelf: 'stretch', gap: 12 },
+  input: {
+    height: 52,
+    paddingHorizontal: 16,
+    backgroundColor: COLOR_TOKENS.surface,
+    borderWidth: 1,
+    borderColor: COLOR_TOKENS.border,
+    borderRadius: 10,
+    color: '#FFFFFF',
+    fontSize: 15,
+    fontFamily: 'Inter_400Regular',
+  },
+  error: { fontFamily: 'Inter_400Regular', fontSize: 13, color: '#FF6B6B', textAlign: 'center' },
+  button: { marginTop: 4, height: 52, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  buttonLabel: {
+    fontFamily: 'BarlowCondensed_800ExtraBold',
+    fontSize: 18,
+    color: COLOR_TOKENS.background,
+    letterSpacing: 1,
+  },
+});

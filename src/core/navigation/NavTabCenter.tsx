@@ -1,0 +1,34 @@
+import { Image, Pressable, StyleSheet } from 'react-native';
+import Animated from 'react-native-reanimated';
+import { resolveBrandLogo } from '../brand/logo';
+import { useServerBrand } from '../brand/useServerBrand';
+import { usePressScale } from './pressScale';
+
+export interface NavTabCenterProps {
+  onPress: () => void;
+}
+
+/** The brand logo in the middle of the bar. */
+export function NavTabCenter({ onPress }: NavTabCenterProps) {
+  const { logoUrl } = useServerBrand();
+  const press = usePressScale();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Профиль"
+      style={styles.slot}
+      onPress={onPress}
+      onPressIn={press.onPressIn}
+      onPressOut={press.onPressOut}
+    >
+      <Animated.View style={press.style}>
+        <Image source={resolveBrandLogo(logoUrl)} style={styles.logo} resizeMode="contain" />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 52, height: 58 },
+});

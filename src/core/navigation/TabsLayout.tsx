@@ -1,0 +1,56 @@
+import { Redirect, Tabs, usePathname, useRouter, useSegments } from 'expo-router';
+import { useMemo } from 'react';
+import { useTourAutoSequence } from '../../tour/useTourAutoSequence';
+import { useServerBrand } from '../brand/useServerBrand';
+import { rpc } from '../rpc/client';
+import { BottomNav } from './BottomNav';
+import { LOGIN_ROUTE, useIsSignedIn } from './guards';
+import { profileBeats } from './profileBeats';
+import { openTaskCount } from './taskBadge';
+import { activeTabOf, TAB_ROUTES } from './tabs';
+import { useQueuedReplay } from './useQueuedReplay';
+
+const PROFILE_PATH = '/profile';
+
+/** The four main screens behind the sign-in, under the app's own bottom bar. */
+export function TabsLayout() {
+  const signedIn = useIsSignedIn();
+  const { modules } = useServerBrand();
+  const router = useRouter();
+  const pathname = usePathname();
+  const segments = useSegments();
+  const tasks = rpc.tasks.getMyTasks.useQuery(undefined, { enabled: signedIn });
+  const beats = useMemo(() => profileBeats(() => router.push('/settings')), [router]);
+  const onProfile = pathname === PROFILE_PATH;
+
+  useTourAutoSequence('profile', beats, onProfile);
+  useQueuedReplay(signedIn, onProfile);
+
+  if (!signedIn) return <Redirect href={LOGIN_ROUTE} />;
+
+  const showTasks = modules.tasks === true;
+  const showRatings = modules.ratings === true;
+  const activeTaskCount = openTaskCount(tasks.data);
+  const activeTab = activeTabOf(segments);
+
+  return (
+    <Tabs
+      screenOptions={{ headerShown: false }}
+      tabBar={() => (
+        <BottomNav
+          activeTab={activeTab}
+          activeTaskCount={activeTaskCount}
+          showTasks={showTasks}
+          showRatings={showRatings}
+          onNavigate={(tab) => router.push(TAB_ROUTES[tab])}
+          onCenterPress={() => router.push(TAB_ROUTES.profile)}
+        />
+      )}
+    >
+      {showTasks ? <Tabs.Screen name="index" /> : null}
+      <Tabs.Screen name="teams" />
+      {showRatings ? <Tabs.Screen name="ratings" /> : null}
+      <Tabs.Screen name="profile" />
+    </Tabs>
+  );
+}

@@ -1,0 +1,125 @@
+import { useFonts } from 'expo-font';
+import { useEffect, useRef, useState } from 'react';
+import type { LatestAppVersion } from 'shared';
+import { auth } from '../auth/marker';
+import { useAuthStore } from '../auth/useAuthStore';
+import { enterDemoMode, shouldAutoEnterDemoMode } from '../demo/demoMode';
+import { checkForUpdate, registerPushTokenAfterLogin } from './appServices';
+import { APP_FONTS } from './fonts';
+import { isAppReady } from './renderGate';
+import { hideSplash } from './splash';
+import { shouldOfferTour } from './tourStatus';
+
+function useOnce(run: () => void): void {
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    run();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs on the first mount only
+  }, []);
+}
+
+function useMarkerReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const settle = () => {
+      if (live) setReady(true);
+    };
+    auth.ready().then(settle, settle);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
+}
+
+function useDemoDecision(): boolean {
+  const [decided, setDecided] = useState(() => !shouldAutoEnterDemoMode());
+  useOnce(() => {
+    if (decided) return;
+    enterDemoMode()
+      .catch(() => undefined)
+      .finally(() => setDecided(true));
+  });
+  return decided;
+}
+
+function useUpdateOffer() {
+  const [offer, setOffer] = useState<LatestAppVersion | null>(null);
+  useOnce(() => {
+    checkForUpdate().then(
+      (found) => setOffer(found ?? null),
+      () => undefined,
+    );
+  });
+  return { offer, dropOffer: () => setOffer(null) };
+}
+
+/**
+ * Asks the tour status once per sign-in and opens the welcome gate for an
+ * unfinished tour. An answer that arrives after that sign-in ended is dropped.
+ */
+function useWelcomeGate(signedIn: boolean, demoDecided: boolean) {
+  const [shown, setShown] = useState(false);
+  const asked = useRef(false);
+  const signIn = useRef(0);
+
+  useEffect(
+    () =>
+      useAuthStore.subscribe((state, previous) => {
+        if (!previous.accessToken || state.accessToken) return;
+        asked.current = false;
+        signIn.current += 1;
+        setShown(false);
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    if (!demoDecided || !signedIn || asked.current) return;
+    asked.current = true;
+    const askedFor = signIn.current;
+    void shouldOfferTour().then((offer) => {
+      if (offer && askedFor === signIn.current) setShown(true);
+    });
+  }, [signedIn, demoDecided]);
+
+  return { shown, hide: () => setShown(false) };
+}
+
+/** Everything the root layout starts and waits for before the first screen. */
+export function useStartup() {
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const isLoaded = useAuthStore((state) => state.isLoaded);
+  const accessToken = useAuthStore((state) => state.accessToken);
+  const signedIn = Boolean(accessToken);
+  const markerReady = useMarkerReady();
+  const demoDecided = useDemoDecision();
+  const update = useUpdateOffer();
+  const welcomeGate = useWelcomeGate(signedIn, demoDecided);
+
+  useOnce(() => {
+    void useAuthStore.getState().loadFromStore();
+  });
+
+  useEffect(() => {
+    if (accessToken && isLoaded && demoDecided) registerPushTokenAfterLogin().catch(() => undefined);
+  }, [accessToken, isLoaded, demoDecided]);
+
+  // A font file that cannot be loaded leaves its name on the system face rather
+  // than keeping the splash up for ever.
+  const ready = isAppReady({
+    fontsSettled: fontsLoaded || fontError !== null,
+    storedSignInLoaded: isLoaded,
+    markerReady,
+    demoDecided,
+  });
+
+  useEffect(() => {
+    if (ready) hideSplash();
+  }, [ready]);
+
+  return { ready, update, welcomeGate };
+}

@@ -1,0 +1,1 @@
+export { ProfilePage, CardPage, SettingsPage } from './placeholders';

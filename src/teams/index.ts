@@ -1,0 +1,1 @@
+export { RatingsPage, TeamsPage, PreviousSeasonPage, TeamMyPage, TeamViewPage, TeamWeekPage } from './placeholders';

@@ -1,0 +1,4 @@
+// TODO(integration): the tour's spotlight layer; draws nothing until the tour lands.
+export function TourOverlay() {
+  return null;
+}
