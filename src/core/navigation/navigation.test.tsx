@@ -4,9 +4,9 @@ import { BottomNav } from './BottomNav';
 import { activeTabOf } from './tabs';
 import { badgeText, openTaskCount } from './taskBadge';
 
-jest.mock('react-native-reanimated', () => ({ __esModule: true, default: { View: require('react-native').View } }));
+jest.mock('react-native-reanimated', () => ({ __esModule: true, default: { View: jest.requireActual('react-native').View } }));
 jest.mock('./pressScale', () => ({ usePressScale: () => ({ style: {}, onPressIn: jest.fn(), onPressOut: jest.fn() }) }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../brand/useServerBrand', () => ({ useServerBrand: () => ({ logoUrl: null }) }));
 
 function task(status: TaskListItem['status'], overrides: Partial<TaskListItem> = {}): TaskListItem {
