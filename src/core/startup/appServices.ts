@@ -1,3 +1,3 @@
 // The update check and push registration as the root layout uses them.
-// TODO(integration): point these at the update and push modules once they land.
-export { checkForUpdate, dismissVersion, UpdatePrompt, registerPushTokenAfterLogin } from './standins';
+export { checkForUpdate, dismissVersion, UpdatePrompt } from '../update';
+export { registerPushTokenAfterLogin } from '../push';
