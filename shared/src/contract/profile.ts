@@ -28,6 +28,14 @@ export type SetPhotoInput = z.infer<typeof SetPhotoInputSchema>;
 
 export const UPLOAD_IMAGE_CONTENT_TYPES = ['image/jpeg', 'image/png', 'image/webp'] as const;
 export const UploadContentTypeSchema = z.enum(UPLOAD_IMAGE_CONTENT_TYPES);
+export type UploadImageContentType = (typeof UPLOAD_IMAGE_CONTENT_TYPES)[number];
+
+/** Fixed file extension per accepted image type; nothing of a caller's text reaches a storage key. */
+export const UPLOAD_IMAGE_EXTENSIONS: Readonly<Record<UploadImageContentType, string>> = {
+  'image/jpeg': 'jpeg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+};
 
 export const PresignedUploadInputSchema = z.object({ contentType: UploadContentTypeSchema });
 export type PresignedUploadInput = z.infer<typeof PresignedUploadInputSchema>;

@@ -8,3 +8,4 @@ export * from './ledger';
 export * from './roles';
 export * from './readModels';
 export * from './handlers/player';
+export * from './handlers/admin';

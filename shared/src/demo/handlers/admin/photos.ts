@@ -7,24 +7,19 @@ import {
   UpdatePendingPhotoInputSchema,
 } from '../../../contract/admin';
 import { type OkResult, type PresignedUpload, UserIdInputSchema } from '../../../contract/common';
-import type { UPLOAD_IMAGE_CONTENT_TYPES } from '../../../contract/profile';
+import { UPLOAD_IMAGE_EXTENSIONS } from '../../../contract/profile';
 import { z } from 'zod';
 import { type DemoHandlerContext, registerMutationHandler } from '../../engine';
 import { demoLogPhotoModerationEvent } from '../../ledger';
 import type { DemoPlayerProfileRow } from '../../snapshot';
 import { parseInput, requireUserRow } from './common';
 
-const AVATAR_EXTENSIONS: Readonly<Record<(typeof UPLOAD_IMAGE_CONTENT_TYPES)[number], string>> = {
-  'image/jpeg': 'jpeg',
-  'image/png': 'png',
-  'image/webp': 'webp',
-};
 
 registerMutationHandler('admin.getPresignedUploadUrl', (input, context): PresignedUpload => {
   const path = 'admin.getPresignedUploadUrl';
   const { userId, contentType } = parseInput(path, AdminGetPresignedUploadUrlInputSchema, input);
   requireUserRow(context.snapshot, userId, path);
-  const extension = AVATAR_EXTENSIONS[contentType ?? 'image/jpeg'];
+  const extension = UPLOAD_IMAGE_EXTENSIONS[contentType ?? 'image/jpeg'];
   return { uploadUrl: 'demo://unused-upload-url', key: `avatars/${userId}/demo-unused.${extension}` };
 });
 

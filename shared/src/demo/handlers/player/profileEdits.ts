@@ -1,6 +1,11 @@
 // The player's own profile edits: club, position, country, photo and its upload address.
 import type { OkResult, PresignedUpload } from '../../../contract/common';
-import { type SetPhotoResult, UPLOAD_IMAGE_CONTENT_TYPES } from '../../../contract/profile';
+import {
+  type SetPhotoResult,
+  UPLOAD_IMAGE_CONTENT_TYPES,
+  UPLOAD_IMAGE_EXTENSIONS,
+  type UploadImageContentType,
+} from '../../../contract/profile';
 import { countryNameFromCode, normalizeCountryCode } from '../../../rules/profileOptions';
 import {
   DEMO_FAVORITE_CLUB_TASK_TITLE,
@@ -13,16 +18,9 @@ import { demoAutoCompleteTaskByTitle } from '../../ledger';
 import { findUser, inputFields, requireTextField, requireUserId } from './common';
 import { type DemoProfileFields, demoUpsertProfile } from './profileStore';
 
-type UploadContentType = (typeof UPLOAD_IMAGE_CONTENT_TYPES)[number];
 
-/** Fixed extension per accepted image type; nothing of the caller's text reaches a key. */
-const UPLOAD_EXTENSIONS: Readonly<Record<UploadContentType, string>> = {
-  'image/jpeg': 'jpeg',
-  'image/png': 'png',
-  'image/webp': 'webp',
-};
 
-const DEFAULT_UPLOAD_CONTENT_TYPE: UploadContentType = 'image/jpeg';
+const DEFAULT_UPLOAD_CONTENT_TYPE: UploadImageContentType = 'image/jpeg';
 
 /** A sent profile field: text or null, undefined when not sent. */
 function optionalProfileText(
@@ -79,7 +77,7 @@ registerMutationHandler('profile.setPhoto', (input, context): SetPhotoResult => 
   };
 });
 
-function uploadContentType(value: unknown, path: string): UploadContentType {
+function uploadContentType(value: unknown, path: string): UploadImageContentType {
   if (value === undefined || value === null) return DEFAULT_UPLOAD_CONTENT_TYPE;
   const normalized = typeof value === 'string' ? value.trim().toLowerCase() : '';
   const known = UPLOAD_IMAGE_CONTENT_TYPES.find((type) => type === normalized);
@@ -90,7 +88,7 @@ function uploadContentType(value: unknown, path: string): UploadContentType {
 registerMutationHandler('upload.getPresignedUploadUrl', (input, context): PresignedUpload => {
   const path = 'upload.getPresignedUploadUrl';
   const userId = requireUserId(context, path);
-  const extension = UPLOAD_EXTENSIONS[uploadContentType(inputFields(input).contentType, path)];
+  const extension = UPLOAD_IMAGE_EXTENSIONS[uploadContentType(inputFields(input).contentType, path)];
   return {
     uploadUrl: 'demo://unused-upload-url',
     key: `avatars/${userId}/demo-unused.${extension}`,
