@@ -1,0 +1,131 @@
+import { useRouter } from 'expo-router';
+import { ChevronLeft } from 'lucide-react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ModuleUnavailable } from '../brand/ModuleUnavailable';
+import { useServerBrand } from '../brand/useServerBrand';
+import { goBackOr } from '../chrome/navigation';
+import { ScreenLayout } from '../chrome/ScreenLayout';
+import { rpc } from '../rpc/client';
+import { COLOR_TOKENS, LAYOUT } from '../theme/tokens';
+import { NotificationCard } from './NotificationCard';
+import { INBOX_TEXTS } from './texts';
+
+/** The notifications inbox: the server's list, newest first, with read marks. */
+export function NotificationsPage() {
+  const { modules } = useServerBrand();
+  if (!modules.notifications) return <ModuleUnavailable />;
+  return <Inbox />;
+}
+
+function useInboxMutations() {
+  const utils = rpc.useUtils();
+  // The list and the bell's count are fetched again together.
+  const refetchInbox = () =>
+    Promise.all([utils.notificationInbox.listMine.invalidate(), utils.notificationInbox.unreadCount.invalidate()]);
+  const markRead = rpc.notificationInbox.markRead.useMutation({ onSuccess: refetchInbox });
+  const markAllRead = rpc.notificationInbox.markAllRead.useMutation({ onSuccess: refetchInbox });
+  return { markRead, markAllRead };
+}
+
+function Inbox() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const list = rpc.notificationInbox.listMine.useQuery();
+  const { markRead, markAllRead } = useInboxMutations();
+  const items = list.data ?? [];
+  const anyUnread = items.some((item) => !item.readAt);
+
+  let body: ReactNode;
+  if (list.data) {
+    body =
+      items.length === 0 ? (
+        <Centered>
+          <Text style={styles.muted}>{INBOX_TEXTS.empty}</Text>
+        </Centered>
+      ) : (
+        <ScrollView contentContainerStyle={styles.list}>
+          {items.map((item) => (
+            <NotificationCard key={item.id} item={item} onMarkRead={(id) => markRead.mutate({ id })} />
+          ))}
+        </ScrollView>
+      );
+  } else if (list.isError) {
+    body = (
+      <Centered>
+        <Text style={styles.muted}>{INBOX_TEXTS.loadFailed}</Text>
+        <Pressable accessibilityRole="button" style={styles.retry} onPress={() => void list.refetch()}>
+          <Text style={styles.retryText}>{INBOX_TEXTS.retry}</Text>
+        </Pressable>
+      </Centered>
+    );
+  } else {
+    body = (
+      <Centered>
+        <ActivityIndicator size="large" color={COLOR_TOKENS.accent} />
+      </Centered>
+    );
+  }
+
+  return (
+    <ScreenLayout>
+      <View style={[styles.page, { paddingTop: insets.top }]}>
+        <View style={styles.header}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Назад"
+            hitSlop={12}
+            onPress={() => goBackOr(router, '/')}
+          >
+            <ChevronLeft size={22} color="#FFFFFF" />
+          </Pressable>
+          <Text style={styles.title}>{INBOX_TEXTS.title.toUpperCase()}</Text>
+          {anyUnread ? (
+            <Pressable
+              accessibilityRole="button"
+              disabled={markAllRead.isPending}
+              style={markAllRead.isPending ? styles.disabled : undefined}
+              onPress={() => markAllRead.mutate()}
+            >
+              <Text style={styles.action}>{INBOX_TEXTS.markAll}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        {body}
+      </View>
+    </ScreenLayout>
+  );
+}
+
+function Centered({ children }: { children: ReactNode }) {
+  return <View style={styles.centered}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    height: LAYOUT.headerHeight,
+    paddingHorizontal: LAYOUT.screenEdge,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: COLOR_TOKENS.border,
+  },
+  title: { flex: 1, fontFamily: 'BarlowCondensed_700Bold', fontSize: 22, color: COLOR_TOKENS['text-primary'] },
+  action: { fontFamily: 'Inter_600SemiBold', fontSize: 13, color: COLOR_TOKENS.accent },
+  disabled: { opacity: 0.5 },
+  list: { padding: LAYOUT.screenEdge, gap: 8, paddingBottom: 120 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  muted: { fontFamily: 'Inter_500Medium', fontSize: 15, color: COLOR_TOKENS['text-muted'], textAlign: 'center' },
+  retry: {
+    paddingHorizontal: 20,
+    height: 40,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: COLOR_TOKENS.border,
+    justifyContent: 'center',
+  },
+  retryText: { fontFamily: 'Inter_600SemiBold', fontSize: 15, color: COLOR_TOKENS['text-primary'] },
+});
