@@ -102,7 +102,8 @@ export type DemoScheduleType = 'training' | 'game';
 export interface DemoTeamScheduleRow {
   id: string;
   teamId: string;
-  weekday: number;
+  /** Day of the week 0–6 (Monday 0); absent or null on a one-off session. */
+  weekday?: number | null;
   time: string;
   type: DemoScheduleType;
   /** A one-off session's day; written only by the engine. */

@@ -32,9 +32,9 @@ describe('schedules', () => {
     for (const team of people.teams.slice(1)) {
       const rows = result.teamSchedule.filter((row) => row.teamId === team.id);
       expect(rows.map((row) => row.type)).toEqual(['training', 'training', 'game']);
-      expect(rows[0]!.weekday).toBeLessThan(rows[1]!.weekday);
-      expect(rows[1]!.weekday).toBeLessThanOrEqual(4);
-      expect(rows[2]!.weekday).toBeGreaterThanOrEqual(5);
+      expect(rows[0]!.weekday!).toBeLessThan(rows[1]!.weekday!);
+      expect(rows[1]!.weekday!).toBeLessThanOrEqual(4);
+      expect(rows[2]!.weekday!).toBeGreaterThanOrEqual(5);
     }
   });
 

@@ -32,7 +32,12 @@ function requireTeam(snapshot: DemoSnapshot, teamId: string, path: string): Demo
 
 registerMutationHandler('admin.createBranch', (input, context): DemoBranchRow => {
   const { name, address } = parseInput('admin.createBranch', CreateBranchInputSchema, input);
-  const branch: DemoBranchRow = { id: nextDemoId('branch'), name, address: address ?? null, createdAt: demoNowIso() };
+  const branch: DemoBranchRow = {
+    id: nextDemoId('branch'),
+    name,
+    address: address ?? null,
+    createdAt: demoNowIso(),
+  };
   context.snapshot.branches.push(branch);
   return branch;
 });
@@ -51,7 +56,8 @@ registerMutationHandler('admin.deleteBranch', (input, context): OkResult => {
   const path = 'admin.deleteBranch';
   const { id } = parseInput(path, IdInputSchema, input);
   const { snapshot } = context;
-  if (snapshot.teams.some((row) => row.branchId === id)) demoFail(path, 'cannot delete branch: teams are attached');
+  if (snapshot.teams.some((row) => row.branchId === id))
+    demoFail(path, 'cannot delete branch: teams are attached');
   removeRows(snapshot.branches, (row) => row.id === id);
   return { ok: true };
 });
@@ -108,7 +114,8 @@ registerMutationHandler('admin.assignCoach', (input, context): OkResult => {
 
   const previousCoachId = team.coachId;
   team.coachId = coachId || null;
-  if (previousCoachId && previousCoachId !== coachId) demoSetPlayerTeam(snapshot, previousCoachId, null);
+  if (previousCoachId && previousCoachId !== coachId)
+    demoSetPlayerTeam(snapshot, previousCoachId, null);
   // Another team that still names this coach keeps it.
   if (coach) coach.teamId = teamId;
   return { ok: true };
@@ -141,7 +148,11 @@ registerMutationHandler('admin.bulkAssignTeam', (input, context): BulkAssignTeam
 });
 
 function sameSlot(row: DemoTeamScheduleRow, item: ScheduleItem): boolean {
-  return (row.weekday ?? null) === (item.weekday ?? null) && (row.date ?? null) === (item.date ?? null) && row.time === item.time;
+  return (
+    (row.weekday ?? null) === (item.weekday ?? null) &&
+    (row.date ?? null) === (item.date ?? null) &&
+    row.time === item.time
+  );
 }
 
 /**
@@ -159,13 +170,16 @@ registerMutationHandler('admin.updateSchedule', (input, context): OkResult => {
   const rows = schedule.map((item): DemoTeamScheduleRow => {
     const index = unclaimed.findIndex((row) => sameSlot(row, item));
     const kept = index >= 0 ? unclaimed.splice(index, 1)[0] : undefined;
-    const row: Record<string, unknown> = { id: kept?.id ?? nextDemoId('schedule'), teamId };
+    const row: DemoTeamScheduleRow = {
+      id: kept?.id ?? nextDemoId('schedule'),
+      teamId,
+      time: item.time,
+      type: item.type,
+    };
     // Absent fields stay absent: a one-off session has no weekday.
     if (item.weekday !== undefined) row.weekday = item.weekday;
     if (item.date !== undefined) row.date = item.date;
-    row.time = item.time;
-    row.type = item.type;
-    return row as unknown as DemoTeamScheduleRow;
+    return row;
   });
   removeRows(snapshot.teamSchedule, (row) => row.teamId === teamId);
   snapshot.teamSchedule.push(...rows);
