@@ -12,6 +12,12 @@ describe('joining a team by invite', () => {
     await journey?.close();
   });
 
+  it('calls a link with an unknown token invalid (before any registration on this phone)', async () => {
+    const { page, server } = journey;
+    await page.goto(server.url + '/join/00000000-0000-4000-8000-000000000000');
+    await page.getByText('Ссылка недействительна', { exact: true }).waitFor();
+  });
+
   it('registers, shows the credentials once, lands on the tabs, and warns on the next invite on this phone', async () => {
     const { page, server } = journey;
     const [first, second] = server.school.snapshot.teams;
@@ -38,11 +44,5 @@ describe('joining a team by invite', () => {
     await page.getByText('Похоже, с этого устройства уже регистрировались', { exact: true }).waitFor();
     await page.getByText('Всё равно зарегистрировать новый аккаунт', { exact: true }).click();
     await page.getByText(second.name, { exact: true }).waitFor();
-  });
-
-  it('calls a link with an unknown token invalid', async () => {
-    const { page, server } = journey;
-    await page.goto(server.url + '/join/00000000-0000-4000-8000-000000000000');
-    await page.getByText('Ссылка недействительна', { exact: true }).waitFor();
   });
 });
