@@ -151,14 +151,16 @@ function sameSlot(row: DemoTeamScheduleRow, item: ScheduleItem): boolean {
   return (
     (row.weekday ?? null) === (item.weekday ?? null) &&
     (row.date ?? null) === (item.date ?? null) &&
-    row.time === item.time
+    row.time === item.time &&
+    row.type === item.type
   );
 }
 
 /**
- * Replaces the team's schedule. A session whose weekday or date and time stand
- * unchanged keeps its id, so its attendance, votes and results stay attached
- * and its attendance XP keys still match.
+ * Replaces the team's schedule. A session whose weekday or date, time and type
+ * stand unchanged keeps its id, so its attendance, votes and results stay
+ * attached and its attendance XP keys still match. A training turned into a
+ * game is a new session, so its past is never relabelled as games.
  */
 registerMutationHandler('admin.updateSchedule', (input, context): OkResult => {
   const path = 'admin.updateSchedule';

@@ -199,6 +199,20 @@ describe('schedule replacement', () => {
     expect(snapshot.xpTransactions).toHaveLength(ledgerRows);
   });
 
+  it('a session whose type changes is a new session', () => {
+    admin('admin.updateSchedule', {
+      teamId: 'team-1',
+      schedule: [
+        { weekday: 1, time: '18:00', type: 'game' },
+        { weekday: 5, time: '11:00', type: 'game' },
+      ],
+    });
+    expect(snapshot.teamSchedule.filter((row) => row.teamId === 'team-1').map((row) => row.id)).toEqual([
+      'demo-schedule-1',
+      'schedule-team-1-game-1',
+    ]);
+  });
+
   it('an empty list clears the schedule; other teams keep theirs', () => {
     admin('admin.updateSchedule', { teamId: 'team-1', schedule: [] });
     expect(snapshot.teamSchedule.map((row) => row.id)).toEqual(['schedule-team-2-training-1']);
