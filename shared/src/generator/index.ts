@@ -9,3 +9,7 @@ export * from './quizzes';
 export * from './schedule';
 export * from './teamOfWeek';
 export * from './attendance';
+export * from './achievements';
+export * from './skills';
+export * from './notifications';
+export * from './demoSnapshot';
