@@ -174,9 +174,8 @@ registerMutationHandler('admin.tasks.createEvent', (input, context): DemoTaskRow
 });
 
 /**
- * Edits an event only. A new start must lie in the future only when a new end
- * comes with it, so a lone start may be corrected into the past; the end that
- * results from the merge must always lie after the start that results from it.
+ * Edits an event only. A sent start must lie in the future; the end that results
+ * from the merge must lie after the start that results from it.
  */
 registerMutationHandler('admin.tasks.updateEvent', (input, context): DemoTaskRow => {
   const path = 'admin.tasks.updateEvent';
@@ -187,7 +186,7 @@ registerMutationHandler('admin.tasks.updateEvent', (input, context): DemoTaskRow
 
   const sentStart = fields.startAt === undefined ? undefined : requireInstant(fields.startAt, 'startAt', path);
   const sentEnd = fields.endAt === undefined ? undefined : requireInstant(fields.endAt, 'endAt', path);
-  if (sentStart && sentEnd) assertFutureStart(sentStart, path);
+  if (sentStart) assertFutureStart(sentStart, path);
   const start = sentStart ?? readInstant(task.startAt);
   const end = sentEnd ?? readInstant(task.endAt);
   if (start && end) assertEndAfterStart(start, end, path);

@@ -129,22 +129,17 @@ describe('tasks', () => {
   it('updates an event: a sent start moves the preview; an event under way still takes edits', () => {
     admin('admin.tasks.updateEvent', { id: 'task-event-upcoming', startAt: fixtureInstant(10) });
     expect(taskOf('task-event-upcoming')).toMatchObject({ startAt: fixtureInstant(10), previewAt: fixtureInstant(7), type: 'event' });
-    // Its start lies in the past; an edit that sends no dates runs no date test but the order one.
+    // Its start lies in the past, but only a sent start must lie in the future.
     taskOf('task-favorite-club').endAt = fixtureInstant(5);
     admin('admin.tasks.updateEvent', { id: 'task-favorite-club', title: 'Новое' });
     expect(taskOf('task-favorite-club').title).toBe('Новое');
-  });
-
-  it('a lone start may move into the past, and the preview follows it', () => {
-    admin('admin.tasks.updateEvent', { id: 'task-event-upcoming', startAt: fixtureInstant(-2) });
-    expect(taskOf('task-event-upcoming')).toMatchObject({ startAt: fixtureInstant(-2), previewAt: fixtureInstant(-5), endAt: fixtureInstant(32) });
   });
 
   it.each([
     ['admin.tasks.createEvent', { title: 'T', startAt: fixtureInstant(0), endAt: fixtureInstant(2), xpReward: 1, targetAudience: null }, 'event must start in the future'],
     ['admin.tasks.createEvent', { title: 'T', startAt: fixtureInstant(1), endAt: fixtureInstant(1), xpReward: 1, targetAudience: null }, 'event end must be after start'],
     ['admin.tasks.createEvent', { title: 'T', startAt: 'soon', endAt: fixtureInstant(1), xpReward: 1, targetAudience: null }, 'startAt is not a valid instant'],
-    ['admin.tasks.updateEvent', { id: 'task-event-upcoming', startAt: fixtureInstant(-1), endAt: fixtureInstant(2) }, 'event must start in the future'],
+    ['admin.tasks.updateEvent', { id: 'task-event-upcoming', startAt: fixtureInstant(-1) }, 'event must start in the future'],
     ['admin.tasks.updateEvent', { id: 'task-event-upcoming', endAt: fixtureInstant(29) }, 'event end must be after start'],
     ['admin.tasks.updateEvent', { id: 'task-event-upcoming', startAt: fixtureInstant(40) }, 'event end must be after start'],
     ['admin.tasks.updateEvent', { id: 'task-daily-physical', title: 'X' }, 'task is not an event'],
