@@ -16,6 +16,8 @@ const googleServicesFile = existsSync(join(__dirname, brand.googleServicesFile))
 // The push service's project of this app; the build service may name another.
 const DEFAULT_EAS_PROJECT_ID = '6f1c9e2a-4b7d-4e38-9a0f-3d5b8c71e4a2';
 const easProjectId = process.env.EAS_PROJECT_ID ?? DEFAULT_EAS_PROJECT_ID;
+// Also under `extra`: the web build's public config drops the `android` section.
+const ANDROID_VERSION_CODE = 1;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -29,7 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   backgroundColor: BACKGROUND,
   android: {
     package: brand.package,
-    versionCode: 1,
+    versionCode: ANDROID_VERSION_CODE,
     adaptiveIcon: { ...brand.adaptiveIcon },
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
@@ -51,5 +53,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     brand: CURRENT_BRAND,
     eas: { projectId: easProjectId },
+    androidVersionCode: ANDROID_VERSION_CODE,
   },
 });

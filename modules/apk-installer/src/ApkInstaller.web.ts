@@ -1,7 +1,8 @@
 import type { ApkInstallerApi } from './types';
 
 /** A browser cannot install Android packages; the caller shows this message. */
-export const APK_INSTALL_UNSUPPORTED = 'установка обновлений возможна только в приложении для Android';
+export const APK_INSTALL_UNSUPPORTED =
+  'установка обновлений возможна только в приложении для Android';
 
 export const ApkInstaller: ApkInstallerApi = {
   async installApk() {

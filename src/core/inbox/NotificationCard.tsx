@@ -37,7 +37,22 @@ const styles = StyleSheet.create({
   read: { backgroundColor: '#111627', borderColor: '#252B45' },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFB800', marginTop: 6 },
   text: { flex: 1, gap: 4 },
-  title: { fontFamily: 'Inter_700Bold', fontSize: 15, lineHeight: 22, color: COLOR_TOKENS['text-primary'] },
-  body: { fontFamily: 'Inter_400Regular', fontSize: 13, lineHeight: 18, color: COLOR_TOKENS['text-secondary'] },
-  time: { fontFamily: 'JetBrainsMono_400Regular', fontSize: 11, lineHeight: 16, color: COLOR_TOKENS['text-muted'] },
+  title: {
+    fontFamily: 'Inter_700Bold',
+    fontSize: 15,
+    lineHeight: 22,
+    color: COLOR_TOKENS['text-primary'],
+  },
+  body: {
+    fontFamily: 'Inter_400Regular',
+    fontSize: 13,
+    lineHeight: 18,
+    color: COLOR_TOKENS['text-secondary'],
+  },
+  time: {
+    fontFamily: 'JetBrainsMono_400Regular',
+    fontSize: 11,
+    lineHeight: 16,
+    color: COLOR_TOKENS['text-muted'],
+  },
 });

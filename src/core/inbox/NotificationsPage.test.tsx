@@ -16,14 +16,19 @@ const mockFeature = { on: true };
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
 }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ canGoBack: () => false, back: jest.fn(), replace: jest.fn() }) }));
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ canGoBack: () => false, back: jest.fn(), replace: jest.fn() }),
+}));
 jest.mock('../brand/useServerBrand', () => ({
   useServerBrand: () => ({ modules: { notifications: mockFeature.on } }),
 }));
 jest.mock('../rpc/client', () => ({
   rpc: {
     useUtils: () => ({
-      notificationInbox: { listMine: { invalidate: jest.fn() }, unreadCount: { invalidate: jest.fn() } },
+      notificationInbox: {
+        listMine: { invalidate: jest.fn() },
+        unreadCount: { invalidate: jest.fn() },
+      },
     }),
     notificationInbox: {
       listMine: { useQuery: () => mockList },
@@ -34,7 +39,15 @@ jest.mock('../rpc/client', () => ({
 }));
 
 function item(id: string, readAt: string | null): NotificationInboxItem {
-  return { id, title: `Заголовок ${id}`, body: 'Текст', data: null, source: 'rule', readAt, createdAt: new Date().toISOString() };
+  return {
+    id,
+    title: `Заголовок ${id}`,
+    body: 'Текст',
+    data: null,
+    source: 'rule',
+    readAt,
+    createdAt: new Date().toISOString(),
+  };
 }
 
 beforeEach(() => {
@@ -63,7 +76,10 @@ describe('NotificationsPage', () => {
     fireEvent.press(screen.getByText('Прочитать всё'));
     expect(mockMarkAllRead.mutate).toHaveBeenCalledTimes(1);
 
-    mockList.data = [item('n1', '2026-01-02T00:00:00.000Z'), item('n2', '2026-01-01T00:00:00.000Z')];
+    mockList.data = [
+      item('n1', '2026-01-02T00:00:00.000Z'),
+      item('n2', '2026-01-01T00:00:00.000Z'),
+    ];
     rerender(<NotificationsPage />);
     expect(screen.queryByText('Прочитать всё')).toBeNull();
   });

@@ -23,7 +23,10 @@ function useInboxMutations() {
   const utils = rpc.useUtils();
   // The list and the bell's count are fetched again together.
   const refetchInbox = () =>
-    Promise.all([utils.notificationInbox.listMine.invalidate(), utils.notificationInbox.unreadCount.invalidate()]);
+    Promise.all([
+      utils.notificationInbox.listMine.invalidate(),
+      utils.notificationInbox.unreadCount.invalidate(),
+    ]);
   const markRead = rpc.notificationInbox.markRead.useMutation({ onSuccess: refetchInbox });
   const markAllRead = rpc.notificationInbox.markAllRead.useMutation({ onSuccess: refetchInbox });
   return { markRead, markAllRead };
@@ -47,7 +50,11 @@ function Inbox() {
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           {items.map((item) => (
-            <NotificationCard key={item.id} item={item} onMarkRead={(id) => markRead.mutate({ id })} />
+            <NotificationCard
+              key={item.id}
+              item={item}
+              onMarkRead={(id) => markRead.mutate({ id })}
+            />
           ))}
         </ScrollView>
       );
@@ -55,7 +62,11 @@ function Inbox() {
     body = (
       <Centered>
         <Text style={styles.muted}>{INBOX_TEXTS.loadFailed}</Text>
-        <Pressable accessibilityRole="button" style={styles.retry} onPress={() => void list.refetch()}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.retry}
+          onPress={() => void list.refetch()}
+        >
           <Text style={styles.retryText}>{INBOX_TEXTS.retry}</Text>
         </Pressable>
       </Centered>
@@ -113,12 +124,22 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: COLOR_TOKENS.border,
   },
-  title: { flex: 1, fontFamily: 'BarlowCondensed_700Bold', fontSize: 22, color: COLOR_TOKENS['text-primary'] },
+  title: {
+    flex: 1,
+    fontFamily: 'BarlowCondensed_700Bold',
+    fontSize: 22,
+    color: COLOR_TOKENS['text-primary'],
+  },
   action: { fontFamily: 'Inter_600SemiBold', fontSize: 13, color: COLOR_TOKENS.accent },
   disabled: { opacity: 0.5 },
   list: { padding: LAYOUT.screenEdge, gap: 8, paddingBottom: 120 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  muted: { fontFamily: 'Inter_500Medium', fontSize: 15, color: COLOR_TOKENS['text-muted'], textAlign: 'center' },
+  muted: {
+    fontFamily: 'Inter_500Medium',
+    fontSize: 15,
+    color: COLOR_TOKENS['text-muted'],
+    textAlign: 'center',
+  },
   retry: {
     paddingHorizontal: 20,
     height: 40,

@@ -30,7 +30,10 @@ describe('formatRelativeTime', () => {
     expect(formatRelativeTime('2025-12-31T21:30:00.000Z', NOW)).toBe('1 января');
   });
 
-  it.each(['', 'вчера', 'not-a-date'])('an unreadable createdAt %p gives an empty label', (createdAt) => {
-    expect(formatRelativeTime(createdAt, NOW)).toBe('');
-  });
+  it.each(['', 'вчера', 'not-a-date'])(
+    'an unreadable createdAt %p gives an empty label',
+    (createdAt) => {
+      expect(formatRelativeTime(createdAt, NOW)).toBe('');
+    },
+  );
 });

@@ -17,8 +17,9 @@ try {
  * Registers this phone's push token for the signed-in user. Resolves with the
  * token, or undefined when nothing could be registered; never fails.
  */
-export const registerPushTokenAfterLogin: () => Promise<string | undefined> = createPushRegistration({
-  platform: pushPlatform,
-  sendToken: (token) => rpcClient.push.registerToken.mutate({ token, platform: 'android' }),
-  currentUserId: () => useAuthStore.getState().user?.id ?? null,
-});
+export const registerPushTokenAfterLogin: () => Promise<string | undefined> =
+  createPushRegistration({
+    platform: pushPlatform,
+    sendToken: (token) => rpcClient.push.registerToken.mutate({ token, platform: 'android' }),
+    currentUserId: () => useAuthStore.getState().user?.id ?? null,
+  });

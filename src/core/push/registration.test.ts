@@ -14,9 +14,16 @@ function fakePlatform(overrides: Partial<PushPlatform> = {}) {
   return platform;
 }
 
-function setup(platform = fakePlatform(), send = jest.fn(async (_token: string) => ({ ok: true }))) {
+function setup(
+  platform = fakePlatform(),
+  send = jest.fn(async (_token: string) => ({ ok: true })),
+) {
   let userId: string | null = 'user-1';
-  const register = createPushRegistration({ platform, sendToken: send, currentUserId: () => userId });
+  const register = createPushRegistration({
+    platform,
+    sendToken: send,
+    currentUserId: () => userId,
+  });
   return { platform, send, register, signInAs: (id: string | null) => (userId = id) };
 }
 
@@ -74,7 +81,10 @@ describe('push registration', () => {
   });
 
   it.each([
-    ['channel', { ensureDefaultChannel: jest.fn(async () => Promise.reject(new Error('no channel'))) }],
+    [
+      'channel',
+      { ensureDefaultChannel: jest.fn(async () => Promise.reject(new Error('no channel'))) },
+    ],
     ['token service', { getPushToken: jest.fn(async () => Promise.reject(new Error('no token'))) }],
   ])('ends quietly when the %s fails', async (_step, overrides) => {
     const { send, register } = setup(fakePlatform(overrides));

@@ -21,21 +21,25 @@ const GRANTED = 'granted';
  * server files a token under whoever registered it, so a different user on
  * the same phone must send it again.
  */
-export function createPushRegistration(deps: PushRegistrationDeps): () => Promise<string | undefined> {
+export function createPushRegistration(
+  deps: PushRegistrationDeps,
+): () => Promise<string | undefined> {
   let lastRegistered: Registered | null = null;
 
   return async function registerPushToken() {
     try {
       await deps.platform.ensureDefaultChannel();
       const status = await deps.platform.getPermissionStatus();
-      if (status !== GRANTED && (await deps.platform.requestPermission()) !== GRANTED) return undefined;
+      if (status !== GRANTED && (await deps.platform.requestPermission()) !== GRANTED)
+        return undefined;
 
       const projectId = deps.platform.getProjectId();
       if (!projectId) return undefined;
 
       const token = await deps.platform.getPushToken(projectId);
       const userId = deps.currentUserId();
-      if (lastRegistered && lastRegistered.token === token && lastRegistered.userId === userId) return token;
+      if (lastRegistered && lastRegistered.token === token && lastRegistered.userId === userId)
+        return token;
 
       await deps.sendToken(token);
       lastRegistered = { token, userId };

@@ -5,7 +5,10 @@ import { useServerBrand } from '../brand/useServerBrand';
 import { UI_KIT_HTML } from './uiKitHtml';
 
 /** The frame's title: the server's brand name, else the app's name, else "App". */
-export function uiKitFrameTitle(server: { name: string; isFromServer: boolean }, appName: string | undefined): string {
+export function uiKitFrameTitle(
+  server: { name: string; isFromServer: boolean },
+  appName: string | undefined,
+): string {
   const brand = server.isFromServer ? server.name : appName || 'App';
   return `${brand} UI Kit`;
 }

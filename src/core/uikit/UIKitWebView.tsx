@@ -8,12 +8,7 @@ const SOURCE = { html: UI_KIT_HTML, baseUrl: '' };
 export function UIKitWebView() {
   return (
     <View style={styles.frame}>
-      <WebView
-        source={SOURCE}
-        javaScriptEnabled
-        domStorageEnabled
-        style={styles.frame}
-      />
+      <WebView source={SOURCE} javaScriptEnabled domStorageEnabled style={styles.frame} />
     </View>
   );
 }

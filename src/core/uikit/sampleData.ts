@@ -22,7 +22,9 @@ interface SampleTask {
   xp: number;
   period: TaskPeriod;
   state: TaskState;
-  progress?: { kind: 'bar'; current: number; total: number } | { kind: 'counter'; current: number; total: number; unit?: 'раз' };
+  progress?:
+    | { kind: 'bar'; current: number; total: number }
+    | { kind: 'counter'; current: number; total: number; unit?: 'раз' };
   remaining: string;
   unlocksIn?: string;
   hint?: string;
@@ -53,13 +55,76 @@ const USER = {
 };
 
 const TASKS: readonly SampleTask[] = [
-  { id: 't1', title: 'Утренняя зарядка', description: '15 минут разминки и растяжки', xp: 20, period: 'daily', state: 'ready', remaining: '5 ч 12 мин' },
-  { id: 't2', title: 'Набивание мяча', description: 'Чеканка без падения мяча', xp: 30, period: 'daily', state: 'active', progress: { kind: 'counter', current: 40, total: 100, unit: 'раз' }, remaining: '5 ч 12 мин' },
-  { id: 't3', title: 'Три тренировки', description: 'Посети три тренировки за неделю', xp: 80, period: 'weekly', state: 'active', progress: { kind: 'bar', current: 2, total: 3 }, remaining: '3 д' },
-  { id: 't4', title: 'Квиз недели', description: 'Ответь на вопросы о правилах игры', xp: 50, period: 'weekly', state: 'locked', remaining: '3 д', unlocksIn: '1 д 4 ч', hint: 'после тренировки' },
-  { id: 't5', title: 'Лучший игрок месяца', description: 'Набери больше всех голосов', xp: 200, period: 'monthly', state: 'completed', progress: { kind: 'bar', current: 5, total: 5 }, remaining: '12 д' },
-  { id: 't6', title: 'Удары по воротам', description: '500 ударов за месяц', xp: 150, period: 'monthly', state: 'locked', remaining: '12 д', unlocksIn: '6 д' },
-  { id: 't7', title: 'Турнир выходного дня', description: 'Сыграй за команду в турнире', xp: 120, period: 'event', state: 'active', progress: { kind: 'counter', current: 1, total: 3 }, remaining: '2 д' },
+  {
+    id: 't1',
+    title: 'Утренняя зарядка',
+    description: '15 минут разминки и растяжки',
+    xp: 20,
+    period: 'daily',
+    state: 'ready',
+    remaining: '5 ч 12 мин',
+  },
+  {
+    id: 't2',
+    title: 'Набивание мяча',
+    description: 'Чеканка без падения мяча',
+    xp: 30,
+    period: 'daily',
+    state: 'active',
+    progress: { kind: 'counter', current: 40, total: 100, unit: 'раз' },
+    remaining: '5 ч 12 мин',
+  },
+  {
+    id: 't3',
+    title: 'Три тренировки',
+    description: 'Посети три тренировки за неделю',
+    xp: 80,
+    period: 'weekly',
+    state: 'active',
+    progress: { kind: 'bar', current: 2, total: 3 },
+    remaining: '3 д',
+  },
+  {
+    id: 't4',
+    title: 'Квиз недели',
+    description: 'Ответь на вопросы о правилах игры',
+    xp: 50,
+    period: 'weekly',
+    state: 'locked',
+    remaining: '3 д',
+    unlocksIn: '1 д 4 ч',
+    hint: 'после тренировки',
+  },
+  {
+    id: 't5',
+    title: 'Лучший игрок месяца',
+    description: 'Набери больше всех голосов',
+    xp: 200,
+    period: 'monthly',
+    state: 'completed',
+    progress: { kind: 'bar', current: 5, total: 5 },
+    remaining: '12 д',
+  },
+  {
+    id: 't6',
+    title: 'Удары по воротам',
+    description: '500 ударов за месяц',
+    xp: 150,
+    period: 'monthly',
+    state: 'locked',
+    remaining: '12 д',
+    unlocksIn: '6 д',
+  },
+  {
+    id: 't7',
+    title: 'Турнир выходного дня',
+    description: 'Сыграй за команду в турнире',
+    xp: 120,
+    period: 'event',
+    state: 'active',
+    progress: { kind: 'counter', current: 1, total: 3 },
+    remaining: '2 д',
+  },
 ];
 
 const TRAININGS = [
@@ -82,7 +147,16 @@ const ACHIEVEMENTS = [
   { id: 'a6', title: 'Капитан', icon: 'shield', unlocked: false },
 ] as const;
 
-function player(initials: string, surname: string, level: number, rating: number, position: string, x: number, y: number, isUser = false) {
+function player(
+  initials: string,
+  surname: string,
+  level: number,
+  rating: number,
+  position: string,
+  x: number,
+  y: number,
+  isUser = false,
+) {
   return { initials, surname, level, rating, position, x, y, isUser, ...cardOf(level, rating) };
 }
 
@@ -113,9 +187,31 @@ const LEADERBOARD_TABS = [
   { id: 'training', label: 'Тренировки' },
 ] as const;
 
-function entry(place: number, firstName: string, school: string, score: number, level: number, initials: string, position: string, achievements: string[], trend?: 'up' | 'down') {
+function entry(
+  place: number,
+  firstName: string,
+  school: string,
+  score: number,
+  level: number,
+  initials: string,
+  position: string,
+  achievements: string[],
+  trend?: 'up' | 'down',
+) {
   const rating = 49 + level;
-  return { place, firstName, school, score, level, initials, rating, position, achievements, trend, ...cardOf(level, rating) };
+  return {
+    place,
+    firstName,
+    school,
+    score,
+    level,
+    initials,
+    rating,
+    position,
+    achievements,
+    trend,
+    ...cardOf(level, rating),
+  };
 }
 
 const LEADERBOARD = [
@@ -128,7 +224,17 @@ const LEADERBOARD = [
   entry(7, 'Илья', 'Корвел Север', 1490, 12, 'ИП', 'GK', ['a2'], 'up'),
 ];
 
-const ME_ENTRY = entry(67, USER.firstName, USER.school, 640, USER_LEVEL, USER.initials, USER.position, ['a1', 'a2', 'a3'], 'up');
+const ME_ENTRY = entry(
+  67,
+  USER.firstName,
+  USER.school,
+  640,
+  USER_LEVEL,
+  USER.initials,
+  USER.position,
+  ['a1', 'a2', 'a3'],
+  'up',
+);
 
 function capitalised(label: string): string {
   const lower = label.toLocaleLowerCase('ru');
@@ -151,7 +257,12 @@ const TIER_GLOWS: Readonly<Record<CardTier, string | null>> = {
 const TIERS = Object.fromEntries(
   CARD_TIERS.map((tier) => [
     tier,
-    { ...TIER_GRADIENT[tier], range: TIER_LEVEL_RANGES[tier], label: capitalised(TIER_LABELS[tier]), glow: TIER_GLOWS[tier] },
+    {
+      ...TIER_GRADIENT[tier],
+      range: TIER_LEVEL_RANGES[tier],
+      label: capitalised(TIER_LABELS[tier]),
+      glow: TIER_GLOWS[tier],
+    },
   ]),
 );
 

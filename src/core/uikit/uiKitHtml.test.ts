@@ -18,7 +18,9 @@ describe('UI-kit page', () => {
       ['Inter', 400],
       ['JetBrains Mono', 700],
     ] as const) {
-      expect(UI_KIT_HTML).toContain(`font-family:'${family}';font-style:normal;font-weight:${weight};`);
+      expect(UI_KIT_HTML).toContain(
+        `font-family:'${family}';font-style:normal;font-weight:${weight};`,
+      );
     }
   });
 

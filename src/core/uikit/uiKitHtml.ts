@@ -12,7 +12,10 @@ export function uiKitLogoFor(brand: string): string {
 
 // JSON inside a <script> must not be able to close it.
 function scriptSafeJson(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 export function composeUiKitHtml(brand: string): string {

@@ -70,10 +70,18 @@ export function UpdatePrompt({ visible, info, onLater, onNoThanks }: UpdatePromp
 
           {phase === 'idle' ? (
             <View style={styles.actions}>
-              <Pressable accessibilityRole="button" style={[styles.button, styles.primary]} onPress={startDownload}>
+              <Pressable
+                accessibilityRole="button"
+                style={[styles.button, styles.primary]}
+                onPress={startDownload}
+              >
                 <Text style={styles.primaryText}>{UPDATE_TEXTS.install}</Text>
               </Pressable>
-              <Pressable accessibilityRole="button" style={[styles.button, styles.outlined]} onPress={onLater}>
+              <Pressable
+                accessibilityRole="button"
+                style={[styles.button, styles.outlined]}
+                onPress={onLater}
+              >
                 <Text style={styles.outlinedText}>{UPDATE_TEXTS.later}</Text>
               </Pressable>
               <Pressable accessibilityRole="link" style={styles.link} onPress={onNoThanks}>
@@ -91,13 +99,19 @@ export function UpdatePrompt({ visible, info, onLater, onNoThanks }: UpdatePromp
               >
                 <View style={[styles.fill, { width: `${percent}%` }]} />
               </View>
-              <Text style={styles.progressText}>{`${UPDATE_TEXTS.downloadingPrefix}${percent}%`}</Text>
+              <Text
+                style={styles.progressText}
+              >{`${UPDATE_TEXTS.downloadingPrefix}${percent}%`}</Text>
             </View>
           ) : null}
 
           {phase === 'downloaded' ? (
             <View style={styles.actions}>
-              <Pressable accessibilityRole="button" style={[styles.button, styles.primary]} onPress={installDownloaded}>
+              <Pressable
+                accessibilityRole="button"
+                style={[styles.button, styles.primary]}
+                onPress={installDownloaded}
+              >
                 <Text style={styles.primaryText}>{UPDATE_TEXTS.installDownloaded}</Text>
               </Pressable>
             </View>
@@ -126,19 +140,46 @@ const styles = StyleSheet.create({
     padding: 20,
     gap: 10,
   },
-  title: { fontFamily: 'BarlowCondensed_700Bold', fontSize: 24, color: COLOR_TOKENS['text-primary'] },
+  title: {
+    fontFamily: 'BarlowCondensed_700Bold',
+    fontSize: 24,
+    color: COLOR_TOKENS['text-primary'],
+  },
   version: { fontFamily: 'Inter_600SemiBold', fontSize: 15, color: COLOR_TOKENS['text-secondary'] },
-  notes: { fontFamily: 'Inter_400Regular', fontSize: 13, lineHeight: 18, color: COLOR_TOKENS['text-secondary'] },
-  error: { fontFamily: 'Inter_500Medium', fontSize: 13, lineHeight: 18, color: COLOR_TOKENS.destructive },
+  notes: {
+    fontFamily: 'Inter_400Regular',
+    fontSize: 13,
+    lineHeight: 18,
+    color: COLOR_TOKENS['text-secondary'],
+  },
+  error: {
+    fontFamily: 'Inter_500Medium',
+    fontSize: 13,
+    lineHeight: 18,
+    color: COLOR_TOKENS.destructive,
+  },
   actions: { gap: 10, marginTop: 6 },
   button: { height: 46, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   primary: { backgroundColor: COLOR_TOKENS.accent },
   primaryText: { fontFamily: 'Inter_700Bold', fontSize: 15, color: COLOR_TOKENS['accent-fg'] },
   outlined: { borderWidth: 1, borderColor: COLOR_TOKENS.border },
-  outlinedText: { fontFamily: 'Inter_600SemiBold', fontSize: 15, color: COLOR_TOKENS['text-primary'] },
+  outlinedText: {
+    fontFamily: 'Inter_600SemiBold',
+    fontSize: 15,
+    color: COLOR_TOKENS['text-primary'],
+  },
   link: { alignItems: 'center', paddingVertical: 4 },
   linkText: { fontFamily: 'Inter_500Medium', fontSize: 13, color: COLOR_TOKENS['text-muted'] },
-  track: { height: 8, borderRadius: 4, backgroundColor: COLOR_TOKENS['surface-raised'], overflow: 'hidden' },
+  track: {
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: COLOR_TOKENS['surface-raised'],
+    overflow: 'hidden',
+  },
   fill: { height: '100%', backgroundColor: '#00E5A0' },
-  progressText: { fontFamily: 'JetBrainsMono_400Regular', fontSize: 13, color: COLOR_TOKENS['text-secondary'] },
+  progressText: {
+    fontFamily: 'JetBrainsMono_400Regular',
+    fontSize: 13,
+    color: COLOR_TOKENS['text-secondary'],
+  },
 });

@@ -8,6 +8,7 @@ export type ApkRelease = Pick<LatestAppVersion, 'version' | 'versionCode'>;
 
 /** "korvel-<version>.apk" for a plain version text, else "korvel-<versionCode>.apk". */
 export function apkFileName({ version, versionCode }: ApkRelease): string {
-  const label = PLAIN_VERSION.test(version) && !/^\.+$/.test(version) ? version : String(versionCode);
+  const label =
+    PLAIN_VERSION.test(version) && !/^\.+$/.test(version) ? version : String(versionCode);
   return `korvel-${label}.apk`;
 }

@@ -1,7 +1,12 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import type { LatestAppVersion } from 'shared';
 import { apkFileName, type ApkRelease } from './apkFile';
-import { createDownloadGate, DOWNLOAD_CANCELLED, progressFraction, type ProgressCallback } from './downloadGate';
+import {
+  createDownloadGate,
+  DOWNLOAD_CANCELLED,
+  progressFraction,
+  type ProgressCallback,
+} from './downloadGate';
 
 const downloadOnce = createDownloadGate();
 
@@ -14,7 +19,10 @@ export function apkCacheFileUri(release: ApkRelease): string {
 }
 
 /** Downloads the release's package file and resolves with its local address. */
-export function downloadApk(release: LatestAppVersion, onProgress: ProgressCallback): Promise<string> {
+export function downloadApk(
+  release: LatestAppVersion,
+  onProgress: ProgressCallback,
+): Promise<string> {
   const target = apkCacheFileUri(release);
   return downloadOnce(target, onProgress, async (report) => {
     const task = FileSystem.createDownloadResumable(release.apkUrl, target, undefined, (event) => {

@@ -28,7 +28,10 @@ async function readWithProgress(response: Response, report: ProgressCallback): P
   return new Blob(chunks as BlobPart[], { type: 'application/vnd.android.package-archive' });
 }
 
-export function downloadApk(release: LatestAppVersion, onProgress: ProgressCallback): Promise<string> {
+export function downloadApk(
+  release: LatestAppVersion,
+  onProgress: ProgressCallback,
+): Promise<string> {
   const target = apkCacheFileUri(release);
   return downloadOnce(target, onProgress, async (report) => {
     const response = await fetch(release.apkUrl);

@@ -24,7 +24,8 @@ export function createDownloadGate() {
       return current.promise;
     }
     const listeners = new Set<ProgressCallback>([onProgress]);
-    const report: ProgressCallback = (fraction) => listeners.forEach((listener) => listener(fraction));
+    const report: ProgressCallback = (fraction) =>
+      listeners.forEach((listener) => listener(fraction));
     const promise = Promise.resolve()
       .then(() => start(report))
       .finally(() => running.delete(target));

@@ -11,9 +11,14 @@ describe('shouldShowUpdatePrompt', () => {
     [99, undefined, undefined, false],
     [15, 14, 15, false],
     [16, 14, 15, true],
-  ])('server %p, installed %p, declined %p: %p', (serverVersionCode, localVersionCode, dismissedVersionCode, offer) => {
-    expect(shouldShowUpdatePrompt({ serverVersionCode, localVersionCode, dismissedVersionCode })).toBe(offer);
-  });
+  ])(
+    'server %p, installed %p, declined %p: %p',
+    (serverVersionCode, localVersionCode, dismissedVersionCode, offer) => {
+      expect(
+        shouldShowUpdatePrompt({ serverVersionCode, localVersionCode, dismissedVersionCode }),
+      ).toBe(offer);
+    },
+  );
 });
 
 describe('apkFileName', () => {
@@ -68,7 +73,10 @@ describe('download gate', () => {
     const b = gate('cache/korvel-1.apk', second, start);
     finish('file:///cache/korvel-1.apk');
 
-    await expect(Promise.all([a, b])).resolves.toEqual(['file:///cache/korvel-1.apk', 'file:///cache/korvel-1.apk']);
+    await expect(Promise.all([a, b])).resolves.toEqual([
+      'file:///cache/korvel-1.apk',
+      'file:///cache/korvel-1.apk',
+    ]);
     expect(start).toHaveBeenCalledTimes(1);
     expect(first).toHaveBeenCalledWith(0.5);
 
@@ -79,7 +87,9 @@ describe('download gate', () => {
 
   it('frees the file after a failed download', async () => {
     const gate = createDownloadGate();
-    await expect(gate('f', jest.fn(), async () => Promise.reject(new Error('HTTP 500')))).rejects.toThrow('HTTP 500');
+    await expect(
+      gate('f', jest.fn(), async () => Promise.reject(new Error('HTTP 500'))),
+    ).rejects.toThrow('HTTP 500');
     await expect(gate('f', jest.fn(), async () => 'ok')).resolves.toBe('ok');
   });
 });

@@ -1,7 +1,22 @@
 import Constants from 'expo-constants';
 
-/** The installed build's Android version code, or undefined when the config has none. */
+interface VersionExtra {
+  androidVersionCode?: unknown;
+}
+
+function wholeNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+}
+
+/**
+ * The installed build's Android version code, or undefined when the config has
+ * none. The web build's public config has no `android` section, so the same
+ * number is read from `extra` there.
+ */
 export function getLocalVersionCode(): number | undefined {
-  const code: unknown = Constants.expoConfig?.android?.versionCode;
-  return typeof code === 'number' && Number.isInteger(code) ? code : undefined;
+  const config = Constants.expoConfig;
+  return (
+    wholeNumber(config?.android?.versionCode) ??
+    wholeNumber((config?.extra as VersionExtra | undefined)?.androidVersionCode)
+  );
 }

@@ -15,13 +15,33 @@ interface FontFace {
 
 // Only the faces the page declares.
 const FACES: readonly FontFace[] = [
-  { family: 'Barlow Condensed', weight: 700, file: 'barlow-condensed/700Bold/BarlowCondensed_700Bold.ttf' },
-  { family: 'Barlow Condensed', weight: 800, file: 'barlow-condensed/800ExtraBold/BarlowCondensed_800ExtraBold.ttf' },
-  { family: 'Barlow Condensed', weight: 900, file: 'barlow-condensed/900Black/BarlowCondensed_900Black.ttf' },
+  {
+    family: 'Barlow Condensed',
+    weight: 700,
+    file: 'barlow-condensed/700Bold/BarlowCondensed_700Bold.ttf',
+  },
+  {
+    family: 'Barlow Condensed',
+    weight: 800,
+    file: 'barlow-condensed/800ExtraBold/BarlowCondensed_800ExtraBold.ttf',
+  },
+  {
+    family: 'Barlow Condensed',
+    weight: 900,
+    file: 'barlow-condensed/900Black/BarlowCondensed_900Black.ttf',
+  },
   { family: 'Inter', weight: 400, file: 'inter/400Regular/Inter_400Regular.ttf' },
   { family: 'Inter', weight: 700, file: 'inter/700Bold/Inter_700Bold.ttf' },
-  { family: 'JetBrains Mono', weight: 400, file: 'jetbrains-mono/400Regular/JetBrainsMono_400Regular.ttf' },
-  { family: 'JetBrains Mono', weight: 700, file: 'jetbrains-mono/700Bold/JetBrainsMono_700Bold.ttf' },
+  {
+    family: 'JetBrains Mono',
+    weight: 400,
+    file: 'jetbrains-mono/400Regular/JetBrainsMono_400Regular.ttf',
+  },
+  {
+    family: 'JetBrains Mono',
+    weight: 700,
+    file: 'jetbrains-mono/700Bold/JetBrainsMono_700Bold.ttf',
+  },
 ];
 
 const LOGOS = {
