@@ -3,7 +3,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { findDemoHero, generateDemoSnapshot, type DemoSnapshot } from 'shared';
+import { DEFAULT_DEMO_SEED, findDemoHero, generateDemoSnapshot, type DemoSnapshot } from 'shared';
 import { APK_PATH, openApk } from './apk';
 import { seatSchool } from './engineSeat';
 import { createSiteHandler } from './httpServer';
@@ -13,7 +13,7 @@ import { readSettings, type ServerSettings } from './settings';
 export { readSettings, DEFAULT_SCHOOL_PASSWORD, type ServerSettings, type BrandSettings } from './settings';
 export type { AppRouter } from './router';
 
-export const DEFAULT_SEED = 20260818;
+export const DEFAULT_SEED = DEFAULT_DEMO_SEED;
 export const DEFAULT_PORT = 8080;
 export const DEFAULT_HOST = '127.0.0.1';
 const REPO_ROOT = resolve(__dirname, '..', '..');
@@ -71,7 +71,7 @@ function listen(server: Server, port: number, host: string): Promise<AddressInfo
 export async function startSchoolServer(options: SchoolServerOptions = {}): Promise<RunningSchoolServer> {
   const { port = DEFAULT_PORT, host = DEFAULT_HOST, seed = DEFAULT_SEED, now, staticDir, snapshot, env, ...overrides } = options;
   const settings = readSettings(env ?? process.env, overrides);
-  const data = snapshot ?? generateDemoSnapshot(seed, now === undefined ? new Date() : new Date(now));
+  const data = snapshot ?? generateDemoSnapshot({ seed, now: now === undefined ? new Date() : new Date(now) });
   const newerBy = settings.releaseNewer ? 1 : 0;
   for (const release of data.appReleases) release.versionCode = settings.appVersionCode + newerBy;
 

@@ -3,7 +3,6 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildDemoFixture } from 'shared/src/demo/testing/fixture';
 import { startSchoolServer, type RunningSchoolServer, type SchoolServerOptions } from '../src';
 
 export const TEST_NOW = '2026-08-18T09:00:00.000Z';
@@ -28,7 +27,6 @@ export async function startTestServer(options: SchoolServerOptions = {}): Promis
     env: {},
     schoolPassword: SCHOOL_PASSWORD,
     jwtSecret: 'test-secret-of-sufficient-length',
-    snapshot: buildDemoFixture(), // TEMP until the generator lands
     ...options,
   });
 }
