@@ -76,7 +76,7 @@ describe('generatePlayerSkills', () => {
     users: basePeople.users,
     playerProfiles: basePeople.playerProfiles.map((row) => ({ ...row, xpTotal: xpOf(row.userId) })),
   });
-  const pointsOf = (row: Record<string, number | string>) => row.skillXpSpent as number / 50;
+  const pointsOf = (row: { skillXpSpent: number }) => row.skillXpSpent / 50;
 
   it('buys points within the card XP, at most 24, and spends 50 XP on each', () => {
     const { playerSkills, stats } = generatePlayerSkills(basePeople);
