@@ -15,7 +15,7 @@ export function buildTaskCatalogue(now: Date): DemoTaskRow[] {
   const base = { previewAt: null, statusVisibility: VISIBILITY, target: null, startAt: null, endAt: null, visibleFrom: null };
   const autoEvent = (event: string) => ({ mode: 'auto_event', event });
 
-  return [
+  const rows: DemoTaskRow[] = [
     {
       ...base,
       id: 'task-daily-physical',
@@ -178,4 +178,10 @@ export function buildTaskCatalogue(now: Date): DemoTaskRow[] {
       createdAt: daysAgo(21),
     },
   ];
+  // The shared records above must not tie the rows (or two catalogues) together.
+  return rows.map((row) => ({
+    ...row,
+    statusVisibility: { ...row.statusVisibility },
+    targetAudience: row.targetAudience.roles ? { roles: [...row.targetAudience.roles] } : {},
+  }));
 }

@@ -55,6 +55,24 @@ describe('generateDemoSnapshot', () => {
     );
   });
 
+  it('shares no record between two rows or two snapshots, so an edit in place stays local', () => {
+    const owner = new Map<object, string>();
+    const shared: string[] = [];
+    const walk = (value: unknown, path: string): void => {
+      if (typeof value !== 'object' || value === null) return;
+      const first = owner.get(value);
+      if (first !== undefined) {
+        shared.push(`${path} = ${first}`);
+        return;
+      }
+      owner.set(value, path);
+      for (const [key, child] of Object.entries(value)) walk(child, `${path}.${key}`);
+    };
+    walk(snapshot, 'first');
+    walk(generateDemoSnapshot({ now: NOW }), 'second');
+    expect(shared).toEqual([]);
+  });
+
   it('survives a JSON round trip unchanged', () => {
     expect(JSON.parse(JSON.stringify(snapshot))).toEqual(snapshot);
   });
