@@ -3,11 +3,20 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/**', 'node_modules/**', '.expo/**', 'android/**', 'ios/**', 'coverage/**', '.test-artifacts/**'],
+  },
+  {
+    files: ['*.config.js', 'scripts/**/*.js', 'scripts/**/*.mjs', 'e2e/*.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['scripts/jest/**'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
