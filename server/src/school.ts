@@ -28,7 +28,11 @@ export class School {
   }
 
   /** Every generated user gets the school password; only its scrypt hash is kept. */
-  static async open(snapshot: DemoSnapshot, settings: ServerSettings, baseUrl: () => string): Promise<School> {
+  static async open(
+    snapshot: DemoSnapshot,
+    settings: ServerSettings,
+    baseUrl: () => string,
+  ): Promise<School> {
     const schoolHash = await hashPassword(settings.schoolPassword);
     for (const user of snapshot.users) user.passwordHash = schoolHash;
     snapshot.refreshTokens.length = 0;
@@ -50,11 +54,18 @@ export class School {
   userOfAccessToken(token: string | null, nowMs = Date.now()): DemoUserRow | null {
     if (!token) return null;
     const claims = verifyAccessToken(token, this.settings.jwtSecret, nowMs);
-    return claims ? (this.userById(claims.sub) ?? null) : null;
+    const user = claims ? this.userById(claims.sub) : undefined;
+    // A deactivated account loses its sign-in at once, not only when its token expires.
+    return user && isAccountActive(user) ? user : null;
   }
 
   issueTokens(user: DemoUserRow, nowMs = Date.now()): TokenPairResult {
-    const accessToken = signAccessToken(user, this.settings.jwtSecret, this.settings.accessTokenTtlSec, nowMs);
+    const accessToken = signAccessToken(
+      user,
+      this.settings.jwtSecret,
+      this.settings.accessTokenTtlSec,
+      nowMs,
+    );
     const refreshToken = newRefreshToken();
     const row: DemoRefreshTokenRow = {
       id: randomUUID(),
@@ -74,7 +85,10 @@ export class School {
    * refused and ends every live sign-in of its user, since one of the two
    * holders is not the user.
    */
-  rotateRefreshToken(token: string, nowMs = Date.now()): { user: DemoUserRow; pair: TokenPairResult } | null {
+  rotateRefreshToken(
+    token: string,
+    nowMs = Date.now(),
+  ): { user: DemoUserRow; pair: TokenPairResult } | null {
     const hash = hashRefreshToken(token);
     const row = this.snapshot.refreshTokens.find((r) => r.tokenHash === hash);
     if (!row) return null;
@@ -88,7 +102,7 @@ export class School {
     row.revokedAt = nowIso;
     if (Date.parse(row.expiresAt) <= nowMs) return null;
     const user = this.userById(row.userId);
-    if (!user) return null;
+    if (!user || !isAccountActive(user)) return null;
     return { user, pair: this.issueTokens(user, nowMs) };
   }
 
@@ -99,4 +113,9 @@ export class School {
       if (Date.parse(rows[i]!.expiresAt) <= nowMs) rows.splice(i, 1);
     }
   }
+}
+
+/** Administrators switch accounts off with `isActive` false; such an account cannot sign in. */
+export function isAccountActive(user: DemoUserRow): boolean {
+  return user.isActive !== false;
 }

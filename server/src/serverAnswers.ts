@@ -13,6 +13,7 @@ import {
 import { callEngine, type ServerCall } from './execute';
 import { generateLogin, generatePassword } from './invites';
 import { hashPassword, verifyPassword } from './passwords';
+import { isAccountActive } from './school';
 import type { UploadContentType } from './uploads';
 
 type Answer = (call: ServerCall) => unknown;
@@ -22,7 +23,10 @@ const NAMES_REQUIRED = 'Заполните имя и фамилию';
 const NAME_TOO_LONG = 'Имя и фамилия должны быть не длиннее 60 символов';
 const MAX_NAME_LENGTH = 60;
 
-function fail(code: 'UNAUTHORIZED' | 'FORBIDDEN' | 'BAD_REQUEST' | 'INTERNAL_SERVER_ERROR', message: string): never {
+function fail(
+  code: 'UNAUTHORIZED' | 'FORBIDDEN' | 'BAD_REQUEST' | 'INTERNAL_SERVER_ERROR',
+  message: string,
+): never {
   throw new TRPCError({ code, message });
 }
 
@@ -53,7 +57,9 @@ async function login(call: ServerCall) {
   const matches = await verifyPassword(password, storedHash);
   // The row is looked up again: the password may have changed while the hash was checked.
   const current = user && call.school.userById(user.id);
-  if (!current || !matches || current.passwordHash !== storedHash) fail('UNAUTHORIZED', 'Неверный email или пароль');
+  if (!current || !matches || current.passwordHash !== storedHash || !isAccountActive(current)) {
+    fail('UNAUTHORIZED', 'Неверный email или пароль');
+  }
   return { ...call.school.issueTokens(current), user: authUser(current) };
 }
 
@@ -80,7 +86,8 @@ async function registerByInvite(call: ServerCall) {
   const name = input.name.trim();
   const surname = input.surname.trim();
   if (!name || !surname) fail('BAD_REQUEST', NAMES_REQUIRED);
-  if (name.length > MAX_NAME_LENGTH || surname.length > MAX_NAME_LENGTH) fail('BAD_REQUEST', NAME_TOO_LONG);
+  if (name.length > MAX_NAME_LENGTH || surname.length > MAX_NAME_LENGTH)
+    fail('BAD_REQUEST', NAME_TOO_LONG);
   teamPreview(call);
   const password = generatePassword();
   const passwordHash = await hashPassword(password);
@@ -91,16 +98,33 @@ async function registerByInvite(call: ServerCall) {
   if (!team) fail('BAD_REQUEST', INVALID_INVITE);
   const creator = snapshot.users.find((row) => row.role === 'admin');
   if (!creator) fail('INTERNAL_SERVER_ERROR', 'the school has no administrator to create accounts');
-  const generatedLogin = generateLogin(DEMO_MAIL_DOMAIN, (candidate) => loginTaken(call, candidate));
+  const generatedLogin = generateLogin(DEMO_MAIL_DOMAIN, (candidate) =>
+    loginTaken(call, candidate),
+  );
   const created = callEngine<{ id: string }>(
     { ...call, user: creator },
-    { email: generatedLogin, password, name, surname, role: 'player', branchId: team.branchId, teamId: team.id },
+    {
+      email: generatedLogin,
+      password,
+      name,
+      surname,
+      role: 'player',
+      branchId: team.branchId,
+      teamId: team.id,
+    },
     'admin.createUser',
     'mutation',
   );
-  const user = call.school.userById(created.id) ?? fail('INTERNAL_SERVER_ERROR', 'the new account was not stored');
+  const user =
+    call.school.userById(created.id) ??
+    fail('INTERNAL_SERVER_ERROR', 'the new account was not stored');
   user.passwordHash = passwordHash;
-  return { ...call.school.issueTokens(user), user: authUser(user), generatedLogin, generatedPassword: password };
+  return {
+    ...call.school.issueTokens(user),
+    user: authUser(user),
+    generatedLogin,
+    generatedPassword: password,
+  };
 }
 
 async function createUser(call: ServerCall) {
@@ -127,9 +151,14 @@ async function updateUser(call: ServerCall) {
 
 function sessionResult(call: ServerCall) {
   requireUser(call);
-  const { scheduleItemId, sessionDate } = call.input as { scheduleItemId: string; sessionDate: string };
+  const { scheduleItemId, sessionDate } = call.input as {
+    scheduleItemId: string;
+    sessionDate: string;
+  };
   const { snapshot } = call.school;
-  const resolution = snapshot.sessionVoteResults.find((row) => row.scheduleItemId === scheduleItemId && row.sessionDate === sessionDate);
+  const resolution = snapshot.sessionVoteResults.find(
+    (row) => row.scheduleItemId === scheduleItemId && row.sessionDate === sessionDate,
+  );
   if (!resolution) return { resolved: false, winners: [] };
   const winners = resolution.winnerIds.flatMap((id) => {
     const user = snapshot.users.find((row) => row.id === id);
@@ -167,7 +196,10 @@ function upsertTourOverride(call: ServerCall) {
     Object.assign(existing, values);
     return { ...existing };
   }
-  const row: DemoTourBeatOverrideRow = { id: `tour-override-${input.stepId}-${input.beatId}`, ...values };
+  const row: DemoTourBeatOverrideRow = {
+    id: `tour-override-${input.stepId}-${input.beatId}`,
+    ...values,
+  };
   rows.push(row);
   return { ...row };
 }
@@ -201,7 +233,8 @@ export const SERVER_ANSWERS: Readonly<Record<string, Answer>> = {
   'auth.refresh': refresh,
   'brand.getBrand': (call) => structuredClone(call.school.settings.brand),
   'demo.snapshot': (call) => {
-    if (!call.school.settings.demoSnapshotEnabled) fail('FORBIDDEN', 'the demo snapshot is turned off on this server');
+    if (!call.school.settings.demoSnapshotEnabled)
+      fail('FORBIDDEN', 'the demo snapshot is turned off on this server');
     return publicSnapshot(call.school.snapshot);
   },
   'invites.getTeamPreview': teamPreview,
