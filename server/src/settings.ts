@@ -1,20 +1,9 @@
 // Everything the school server can be told: environment variables first, the
 // options of `startSchoolServer` (and so the command line) over them.
 import { randomBytes } from 'node:crypto';
+import { MODULE_KEYS, type ModuleKey } from 'shared';
 
-export const MODULE_SWITCH_KEYS = [
-  'tasks',
-  'quizzes',
-  'votes',
-  'achievements',
-  'skills',
-  'teamOfWeek',
-  'ratings',
-  'notifications',
-  'adminCrm',
-  'qrInvite',
-] as const;
-export type ModuleSwitchKey = (typeof MODULE_SWITCH_KEYS)[number];
+type ModuleSwitchKey = ModuleKey;
 
 export interface BrandSettings {
   name: string;
@@ -79,9 +68,9 @@ function moduleSwitches(off: string | undefined): Record<ModuleSwitchKey, boolea
     .map((k) => k.trim())
     .filter(Boolean);
   for (const key of offKeys) {
-    if (!(MODULE_SWITCH_KEYS as readonly string[]).includes(key)) throw new Error(`unknown module in BRAND_MODULES_OFF: ${key}`);
+    if (!(MODULE_KEYS as readonly string[]).includes(key)) throw new Error(`unknown module in BRAND_MODULES_OFF: ${key}`);
   }
-  return Object.fromEntries(MODULE_SWITCH_KEYS.map((k) => [k, !offKeys.includes(k)])) as Record<ModuleSwitchKey, boolean>;
+  return Object.fromEntries(MODULE_KEYS.map((k) => [k, !offKeys.includes(k)])) as Record<ModuleSwitchKey, boolean>;
 }
 
 const UUID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
