@@ -12,7 +12,9 @@ const brand = getBrandConfig(CURRENT_BRAND);
 const BACKGROUND = '#080B15';
 
 // The push service's file is not committed; the build uses it when present.
-const googleServicesFile = existsSync(join(__dirname, brand.googleServicesFile)) ? brand.googleServicesFile : undefined;
+const googleServicesFile = existsSync(join(__dirname, brand.googleServicesFile))
+  ? brand.googleServicesFile
+  : undefined;
 // The push service's project of this app; the build service may name another.
 const DEFAULT_EAS_PROJECT_ID = '6f1c9e2a-4b7d-4e38-9a0f-3d5b8c71e4a2';
 const easProjectId = process.env.EAS_PROJECT_ID ?? DEFAULT_EAS_PROJECT_ID;

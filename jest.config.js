@@ -14,7 +14,10 @@ const nodeTransform = {
     {
       configFile: false,
       babelrc: false,
-      presets: [['@babel/preset-env', { targets: { node: 'current' } }], '@babel/preset-typescript'],
+      presets: [
+        ['@babel/preset-env', { targets: { node: 'current' } }],
+        '@babel/preset-typescript',
+      ],
     },
   ],
 };
@@ -33,26 +36,29 @@ const sharedDst = nodeProject('shared-dst', ['<rootDir>/shared/src'], {
 });
 
 module.exports = {
-  projects: dstPass ? [sharedDst] : [
-    nodeProject('shared', ['<rootDir>/shared/src'], {
-      testMatch: ['**/*.test.ts'],
-    }),
-    nodeProject('server', ['<rootDir>/server'], {
-      testMatch: ['**/*.test.ts'],
-    }),
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      roots: ['<rootDir>/src', '<rootDir>/brands'],
-      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-      setupFiles: ['<rootDir>/scripts/jest/app-setup.js'],
-      // The icon set's React Native entry is ESM (.mjs); Jest takes its CommonJS build.
-      moduleNameMapper: {
-        '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
-      },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|lucide-react-native|nativewind|react-native-css-interop|@trpc/.*|shared)',
+  projects: dstPass
+    ? [sharedDst]
+    : [
+        nodeProject('shared', ['<rootDir>/shared/src'], {
+          testMatch: ['**/*.test.ts'],
+        }),
+        nodeProject('server', ['<rootDir>/server'], {
+          testMatch: ['**/*.test.ts'],
+        }),
+        {
+          displayName: 'app',
+          preset: 'jest-expo',
+          roots: ['<rootDir>/src', '<rootDir>/brands'],
+          testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+          setupFiles: ['<rootDir>/scripts/jest/app-setup.js'],
+          // The icon set's React Native entry is ESM (.mjs); Jest takes its CommonJS build.
+          moduleNameMapper: {
+            '^lucide-react-native$':
+              '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
+          },
+          transformIgnorePatterns: [
+            'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|lucide-react-native|nativewind|react-native-css-interop|@trpc/.*|shared)',
+          ],
+        },
       ],
-    },
-  ],
 };

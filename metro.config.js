@@ -7,7 +7,9 @@ const { withNativeWind } = require('nativewind/metro');
 const projectRoot = __dirname;
 const config = getDefaultConfig(projectRoot);
 
-config.watchFolders = Array.from(new Set([...(config.watchFolders ?? []), projectRoot, path.join(projectRoot, 'shared')]));
+config.watchFolders = Array.from(
+  new Set([...(config.watchFolders ?? []), projectRoot, path.join(projectRoot, 'shared')]),
+);
 config.resolver.nodeModulesPaths = [path.join(projectRoot, 'node_modules')];
 
 module.exports = withNativeWind(config, { input: './global.css' });

@@ -11,7 +11,10 @@ const {
 } = require('./src/core/theme/tokens.ts');
 
 const fontSize = Object.fromEntries(
-  Object.entries(TYPE_SCALE).map(([step, t]) => [step, [t.size, { lineHeight: t.lineHeight, letterSpacing: t.letterSpacing }]]),
+  Object.entries(TYPE_SCALE).map(([step, t]) => [
+    step,
+    [t.size, { lineHeight: t.lineHeight, letterSpacing: t.letterSpacing }],
+  ]),
 );
 
 const boxShadow = Object.fromEntries(

@@ -57,7 +57,9 @@ describe('signing in', () => {
 
     await page.getByText('ПРОФИЛЬ', { exact: true }).click();
     await page.waitForURL(/\/profile$/);
-    const events = await page.evaluate(() => (globalThis as { __analyticsEvents?: unknown[] }).__analyticsEvents ?? []);
+    const events = await page.evaluate(
+      () => (globalThis as { __analyticsEvents?: unknown[] }).__analyticsEvents ?? [],
+    );
     expect(events).toContainEqual({ name: 'screen_view', params: { screen: '/profile' } });
 
     await page.reload();
@@ -87,7 +89,9 @@ describe('keeping the sign-in alive', () => {
     await expectTabs(page);
     await page.waitForTimeout(2500); // let the access token run out
 
-    const renewed = page.waitForResponse((res) => res.url().includes('auth.refresh') && res.status() === 200);
+    const renewed = page.waitForResponse(
+      (res) => res.url().includes('auth.refresh') && res.status() === 200,
+    );
     await page.reload();
     await renewed;
     await page.getByTestId('nav-tab-badge').waitFor();

@@ -17,7 +17,8 @@ describe('a brand with features switched off', () => {
     await page.getByPlaceholder('Логин или телефон').fill(login);
     await page.getByPlaceholder('Пароль').fill(password ?? '');
     await page.getByText('ВОЙТИ', { exact: true }).click();
-    for (const label of ['КОМАНДЫ', 'РЕЙТИНГИ', 'ПРОФИЛЬ']) await page.getByText(label, { exact: true }).waitFor();
+    for (const label of ['КОМАНДЫ', 'РЕЙТИНГИ', 'ПРОФИЛЬ'])
+      await page.getByText(label, { exact: true }).waitFor();
     expect(await page.getByText('ЗАДАНИЯ', { exact: true }).count()).toBe(0);
 
     await page.goto(journey.url('/skills'));

@@ -34,14 +34,18 @@ describe('joining a team by invite', () => {
     await page.getByText('Скопировать пароль', { exact: true }).waitFor();
     await page.getByText('Понял, дальше', { exact: true }).click();
     await page.getByText('ПРОФИЛЬ', { exact: true }).waitFor();
-    const registered = server.school.snapshot.users.find((user) => user.name === 'Илья' && user.surname === 'Новиков');
+    const registered = server.school.snapshot.users.find(
+      (user) => user.name === 'Илья' && user.surname === 'Новиков',
+    );
     expect(registered).toBeDefined();
 
     await page.evaluate((keys) => {
       for (const key of keys) localStorage.removeItem(`korvel.${key}`);
     }, SIGN_IN_KEYS);
     await page.goto(server.inviteUrl(second.id));
-    await page.getByText('Похоже, с этого устройства уже регистрировались', { exact: true }).waitFor();
+    await page
+      .getByText('Похоже, с этого устройства уже регистрировались', { exact: true })
+      .waitFor();
     await page.getByText('Всё равно зарегистрировать новый аккаунт', { exact: true }).click();
     await page.getByText(second.name, { exact: true }).waitFor();
   });

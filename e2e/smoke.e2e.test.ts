@@ -13,7 +13,8 @@ describe('web build against the school server', () => {
   it('loads the app and gets a batched remote call answered', async () => {
     const { page } = journey;
     const answered = page.waitForResponse(
-      (res) => res.url().includes('/trpc/') && res.url().includes('batch=1') && res.status() === 200,
+      (res) =>
+        res.url().includes('/trpc/') && res.url().includes('batch=1') && res.status() === 200,
     );
     await page.goto(journey.url('/'));
     const response = await answered;

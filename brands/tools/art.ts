@@ -25,14 +25,16 @@ export const BRAND_ART: Record<'korvel' | 'brenza', BrandArt> = {
       `<path d="${korvelShield}" fill="#E8192C"/>` +
       `<path d="${korvelShield}" fill="none" stroke="#FFFFFF" stroke-width="3" transform="translate(50 50) scale(0.86) translate(-50 -50)"/>` +
       `<path d="${korvelLetter}" fill="#FFFFFF"/>`,
-    silhouette: (color) => `<path d="${korvelShield} ${korvelLetter}" fill="${color}" fill-rule="evenodd"/>`,
+    silhouette: (color) =>
+      `<path d="${korvelShield} ${korvelLetter}" fill="${color}" fill-rule="evenodd"/>`,
   },
   brenza: {
     background: '#111627',
     mark:
       `<path d="${brenzaHex}" fill="#00E5A0"/>` +
       `<path d="${brenzaLetter}" fill="#080B15" fill-rule="evenodd"/>`,
-    silhouette: (color) => `<path d="${brenzaHex} ${brenzaLetter}" fill="${color}" fill-rule="evenodd"/>`,
+    silhouette: (color) =>
+      `<path d="${brenzaHex} ${brenzaLetter}" fill="${color}" fill-rule="evenodd"/>`,
   },
 };
 

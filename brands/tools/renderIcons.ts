@@ -16,14 +16,24 @@ const OUTPUTS: Output[] = [
   { file: 'icon.png', size: 1024, svg: (a, s) => composeSvg(s, a.mark, 0.72, a.background) },
   { file: 'favicon.png', size: 48, svg: (a, s) => composeSvg(s, a.mark, 0.9) },
   { file: 'android-icon-foreground.png', size: 1024, svg: (a, s) => composeSvg(s, a.mark, 0.56) },
-  { file: 'android-icon-background.png', size: 1024, svg: (a, s) => composeSvg(s, '', 1, a.background) },
-  { file: 'android-icon-monochrome.png', size: 1024, svg: (a, s) => composeSvg(s, a.silhouette('#FFFFFF'), 0.56) },
+  {
+    file: 'android-icon-background.png',
+    size: 1024,
+    svg: (a, s) => composeSvg(s, '', 1, a.background),
+  },
+  {
+    file: 'android-icon-monochrome.png',
+    size: 1024,
+    svg: (a, s) => composeSvg(s, a.silhouette('#FFFFFF'), 0.56),
+  },
   { file: 'logo-transparent.png', size: 512, svg: (a, s) => composeSvg(s, a.mark, 0.96) },
 ];
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
 }
 
 async function main(): Promise<void> {

@@ -38,17 +38,27 @@ async function main(): Promise<void> {
   const login = await fetch(`${school.url}/trpc/auth.login?batch=1`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ 0: { email: school.hero.login, password: school.settings.schoolPassword } }),
+    body: JSON.stringify({
+      0: { email: school.hero.login, password: school.settings.schoolPassword },
+    }),
   });
   const [answer] = (await login.json()) as [{ result: { data: { accessToken: string } } }];
   const auth = { Authorization: `Bearer ${answer.result.data.accessToken}` };
-  const schoolRate = await measure(`${school.url}/trpc/tasks.getMyTasks,profile.getCard?batch=1&input=%7B%7D`, auth);
+  const schoolRate = await measure(
+    `${school.url}/trpc/tasks.getMyTasks,profile.getCard?batch=1&input=%7B%7D`,
+    auth,
+  );
   await school.close();
 
-  const constant = createServer(createHTTPHandler({ router: constantRouter(), basePath: '/trpc/' }));
+  const constant = createServer(
+    createHTTPHandler({ router: constantRouter(), basePath: '/trpc/' }),
+  );
   await new Promise<void>((resolve) => constant.listen(0, '127.0.0.1', resolve));
   const { port } = constant.address() as AddressInfo;
-  const constantRate = await measure(`http://127.0.0.1:${port}/trpc/ping,ping?batch=1&input=%7B%7D`, {});
+  const constantRate = await measure(
+    `http://127.0.0.1:${port}/trpc/ping,ping?batch=1&input=%7B%7D`,
+    {},
+  );
   constant.closeAllConnections();
   constant.close();
 

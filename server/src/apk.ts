@@ -8,12 +8,14 @@ import { sendFile } from './staticFiles';
 export const APK_PATH = '/downloads/korvel.apk';
 const APK_TYPE = 'application/vnd.android.package-archive';
 
-export type ApkSource = { kind: 'file'; path: string; size: number } | { kind: 'bytes'; bytes: Buffer };
+export type ApkSource =
+  { kind: 'file'; path: string; size: number } | { kind: 'bytes'; bytes: Buffer };
 
 /** A few kilobytes that begin like a package archive; enough for download checks. */
 function builtInApk(): Buffer {
   const blocks: Buffer[] = [Buffer.from([0x50, 0x4b, 0x03, 0x04])];
-  for (let i = 0; i < 128; i++) blocks.push(createHash('sha256').update(`korvel-apk-${i}`).digest());
+  for (let i = 0; i < 128; i++)
+    blocks.push(createHash('sha256').update(`korvel-apk-${i}`).digest());
   return Buffer.concat(blocks);
 }
 

@@ -29,32 +29,56 @@ export interface ServerCall {
 }
 
 /** Calls the engine as the caller; its refusals become BAD_REQUEST with the engine's text. */
-export function callEngine<R = unknown>(call: ServerCall, input: unknown = call.input, path = call.path, kind = call.kind): R {
+export function callEngine<R = unknown>(
+  call: ServerCall,
+  input: unknown = call.input,
+  path = call.path,
+  kind = call.kind,
+): R {
   try {
     return runInEngine<R>(call.school.snapshot, call.user?.id ?? null, kind, path, input);
   } catch (error) {
-    throw new TRPCError({ code: 'BAD_REQUEST', message: error instanceof Error ? error.message : String(error) });
+    throw new TRPCError({
+      code: 'BAD_REQUEST',
+      message: error instanceof Error ? error.message : String(error),
+    });
   }
 }
 
-export async function executeProcedure(ctx: RequestContext, path: string, entry: Entry, rawInput: unknown): Promise<unknown> {
+export async function executeProcedure(
+  ctx: RequestContext,
+  path: string,
+  entry: Entry,
+  rawInput: unknown,
+): Promise<unknown> {
   // A public procedure ignores a bad or expired bearer, so a mixed batch never signs anyone out.
   const user = ctx.school.userOfAccessToken(bearerToken(ctx.authorization));
-  if (entry.signIn && !user) throw new TRPCError({ code: 'UNAUTHORIZED', message: 'sign-in required' });
+  if (entry.signIn && !user)
+    throw new TRPCError({ code: 'UNAUTHORIZED', message: 'sign-in required' });
 
   const roles = rolesAllowedFor(path);
   if (roles !== null && (!user || !(roles as readonly string[]).includes(user.role))) {
-    throw new TRPCError({ code: 'FORBIDDEN', message: `role '${user?.role ?? 'none'}' may not call ${path}` });
+    throw new TRPCError({
+      code: 'FORBIDDEN',
+      message: `role '${user?.role ?? 'none'}' may not call ${path}`,
+    });
   }
 
   let input: unknown = undefined;
   if (entry.input) {
     const parsed = entry.input.safeParse(rawInput);
-    if (!parsed.success) throw new TRPCError({ code: 'BAD_REQUEST', message: parsed.error.message });
+    if (!parsed.success)
+      throw new TRPCError({ code: 'BAD_REQUEST', message: parsed.error.message });
     input = parsed.data;
   }
 
-  const call: ServerCall = { school: ctx.school, path, kind: entry.kind, user: entry.signIn ? user : null, input };
+  const call: ServerCall = {
+    school: ctx.school,
+    path,
+    kind: entry.kind,
+    user: entry.signIn ? user : null,
+    input,
+  };
   const answer = SERVER_ANSWERS[path];
   return answer ? answer(call) : callEngine(call);
 }

@@ -10,7 +10,8 @@ import { serveStatic } from './staticFiles';
 import { UPLOAD_FILES_PREFIX, UPLOAD_PUT_PREFIX } from './uploads';
 
 const MAX_RPC_BODY_BYTES = 1024 * 1024;
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/i;
+const LOOPBACK_ORIGIN =
+  /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/i;
 
 export interface SiteOptions {
   school: School;
@@ -19,7 +20,10 @@ export interface SiteOptions {
 }
 
 function text(res: ServerResponse, status: number, body: string): void {
-  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(body) });
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+  });
   res.end(body);
 }
 
@@ -30,7 +34,10 @@ function allowLoopbackOrigin(req: IncomingMessage, res: ServerResponse): void {
   if (!origin || !LOOPBACK_ORIGIN.test(origin)) return;
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, PUT, OPTIONS');
-  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, trpc-accept, x-trpc-source');
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    'Authorization, Content-Type, trpc-accept, x-trpc-source',
+  );
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
@@ -39,7 +46,10 @@ export function createSiteHandler({ school, apk, staticDir }: SiteOptions): Requ
     router: createAppRouter(),
     basePath: '/trpc/',
     maxBodySize: MAX_RPC_BODY_BYTES,
-    createContext: ({ req }): RequestContext => ({ school, authorization: req.headers.authorization }),
+    createContext: ({ req }): RequestContext => ({
+      school,
+      authorization: req.headers.authorization,
+    }),
   });
 
   return (req, res) => {
@@ -81,7 +91,11 @@ export function createSiteHandler({ school, apk, staticDir }: SiteOptions): Requ
     if (pathname.startsWith('/demo-photos/')) {
       const image = placeholderPhoto(pathname);
       if (!image) return text(res, 404, 'not found');
-      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': image.length, 'Cache-Control': 'public, max-age=86400' });
+      res.writeHead(200, {
+        'Content-Type': 'image/png',
+        'Content-Length': image.length,
+        'Cache-Control': 'public, max-age=86400',
+      });
       res.end(req.method === 'HEAD' ? undefined : image);
       return;
     }

@@ -10,7 +10,12 @@ import { createSiteHandler } from './httpServer';
 import { School } from './school';
 import { readSettings, type ServerSettings } from './settings';
 
-export { readSettings, DEFAULT_SCHOOL_PASSWORD, type ServerSettings, type BrandSettings } from './settings';
+export {
+  readSettings,
+  DEFAULT_SCHOOL_PASSWORD,
+  type ServerSettings,
+  type BrandSettings,
+} from './settings';
 export type { AppRouter } from './router';
 
 export const DEFAULT_SEED = DEFAULT_DEMO_SEED;
@@ -68,17 +73,31 @@ function listen(server: Server, port: number, host: string): Promise<AddressInfo
   });
 }
 
-export async function startSchoolServer(options: SchoolServerOptions = {}): Promise<RunningSchoolServer> {
-  const { port = DEFAULT_PORT, host = DEFAULT_HOST, seed = DEFAULT_SEED, now, staticDir, snapshot, env, ...overrides } = options;
+export async function startSchoolServer(
+  options: SchoolServerOptions = {},
+): Promise<RunningSchoolServer> {
+  const {
+    port = DEFAULT_PORT,
+    host = DEFAULT_HOST,
+    seed = DEFAULT_SEED,
+    now,
+    staticDir,
+    snapshot,
+    env,
+    ...overrides
+  } = options;
   const settings = readSettings(env ?? process.env, overrides);
-  const data = snapshot ?? generateDemoSnapshot({ seed, now: now === undefined ? new Date() : new Date(now) });
+  const data =
+    snapshot ?? generateDemoSnapshot({ seed, now: now === undefined ? new Date() : new Date(now) });
   const newerBy = settings.releaseNewer ? 1 : 0;
   for (const release of data.appReleases) release.versionCode = settings.appVersionCode + newerBy;
 
   let baseUrl = '';
   const school = await School.open(data, settings, () => baseUrl);
   const apk = await openApk(settings.apkFile);
-  const server = createServer(createSiteHandler({ school, apk, staticDir: resolve(staticDir ?? resolve(REPO_ROOT, 'dist')) }));
+  const server = createServer(
+    createSiteHandler({ school, apk, staticDir: resolve(staticDir ?? resolve(REPO_ROOT, 'dist')) }),
+  );
   server.requestTimeout = 60_000;
   const address = await listen(server, port, host);
   baseUrl = `http://${urlHost(host)}:${address.port}`;

@@ -4,7 +4,11 @@ import { createHmac, randomInt, randomUUID } from 'node:crypto';
 import { inviteEnvName } from './settings';
 
 function uuidFromSeed(seed: string, teamId: string): string {
-  const hex = createHmac('sha256', seed).update(`invite\n${teamId}`).digest('hex').slice(0, 32).split('');
+  const hex = createHmac('sha256', seed)
+    .update(`invite\n${teamId}`)
+    .digest('hex')
+    .slice(0, 32)
+    .split('');
   hex[12] = '4';
   hex[16] = ((parseInt(hex[16]!, 16) & 0x3) | 0x8).toString(16);
   const h = hex.join('');
@@ -24,7 +28,10 @@ export class InviteBook {
   tokenFor(teamId: string): string {
     let token = this.tokenByTeam.get(teamId);
     if (!token) {
-      token = this.fixed[teamId] ?? this.fixed[inviteEnvName(teamId)] ?? (this.seed ? uuidFromSeed(this.seed, teamId) : randomUUID());
+      token =
+        this.fixed[teamId] ??
+        this.fixed[inviteEnvName(teamId)] ??
+        (this.seed ? uuidFromSeed(this.seed, teamId) : randomUUID());
       token = token.toLowerCase();
       this.tokenByTeam.set(teamId, token);
       this.teamByToken.set(token, teamId);

@@ -12,7 +12,8 @@ function parseArgs(argv: readonly string[]): SchoolServerOptions {
     i++;
     switch (flag) {
       case '--port':
-        if (!/^\d+$/.test(value) || Number(value) > 65535) throw new Error('--port must be 0..65535');
+        if (!/^\d+$/.test(value) || Number(value) > 65535)
+          throw new Error('--port must be 0..65535');
         options.port = Number(value);
         break;
       case '--host':
@@ -61,6 +62,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`school server: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.stderr.write(
+    `school server: ${error instanceof Error ? error.message : String(error)}\n`,
+  );
   process.exit(1);
 });

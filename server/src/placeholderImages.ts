@@ -46,7 +46,12 @@ function encodePng(width: number, height: number, pixel: (x: number, y: number) 
   header[8] = 8; // bit depth
   header[9] = 2; // truecolour
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    signature,
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 function mix(a: Rgb, b: Rgb, t: number): Rgb {
@@ -60,12 +65,14 @@ export function drawPortrait(colour: Rgb): Buffer {
   const c = SIZE / 2;
   return encodePng(SIZE, SIZE, (x, y) => {
     const head = (x - c) ** 2 + (y - SIZE * 0.4) ** 2 <= (SIZE * 0.18) ** 2;
-    const shoulders = y > SIZE * 0.62 && ((x - c) / (SIZE * 0.36)) ** 2 + ((y - SIZE) / (SIZE * 0.38)) ** 2 <= 1;
+    const shoulders =
+      y > SIZE * 0.62 && ((x - c) / (SIZE * 0.36)) ** 2 + ((y - SIZE) / (SIZE * 0.38)) ** 2 <= 1;
     return head || shoulders ? figure : mix(colour, dark, 0.35 + (0.5 * y) / SIZE);
   });
 }
 
-const PHOTO_PATH = /^\/demo-photos\/(players\/pending\/pending|players\/player|coaches\/coach)-(\d{3})\.(png|jpg)$/;
+const PHOTO_PATH =
+  /^\/demo-photos\/(players\/pending\/pending|players\/player|coaches\/coach)-(\d{3})\.(png|jpg)$/;
 
 const cache = new Map<string, Buffer>();
 

@@ -1,6 +1,11 @@
 // The tRPC router, generated from the shared catalogue: every procedure is
 // declared there once, and here only wired to `executeProcedure`.
-import { initTRPC, type TRPCBuiltRouter, type TRPCMutationProcedure, type TRPCQueryProcedure } from '@trpc/server';
+import {
+  initTRPC,
+  type TRPCBuiltRouter,
+  type TRPCMutationProcedure,
+  type TRPCQueryProcedure,
+} from '@trpc/server';
 import { PROCEDURE_LIST, type PROCEDURES } from 'shared';
 import type { z } from 'zod';
 import { executeProcedure, type RequestContext } from './execute';
@@ -26,12 +31,18 @@ interface CatalogueEntry {
   readonly result?: unknown;
 }
 
-type InputOf<E> = E extends { readonly input: infer S } ? (S extends z.ZodType ? z.input<S> : void) : void;
+type InputOf<E> = E extends { readonly input: infer S }
+  ? S extends z.ZodType
+    ? z.input<S>
+    : void
+  : void;
 type ResultOf<E> = E extends { readonly result?: infer R } ? Exclude<R, undefined> : unknown;
 type ProcedureOf<E> = E extends { readonly kind: 'query' }
   ? TRPCQueryProcedure<{ input: InputOf<E>; output: ResultOf<E>; meta: object }>
   : TRPCMutationProcedure<{ input: InputOf<E>; output: ResultOf<E>; meta: object }>;
-type RecordOf<T> = { [K in keyof T]: T[K] extends CatalogueEntry ? ProcedureOf<T[K]> : RecordOf<T[K]> };
+type RecordOf<T> = {
+  [K in keyof T]: T[K] extends CatalogueEntry ? ProcedureOf<T[K]> : RecordOf<T[K]>;
+};
 
 /** The router's type, nested as the catalogue is (`auth.login`, `admin.tasks.create`). */
 export type AppRouter = TRPCBuiltRouter<RootTypes, RecordOf<typeof PROCEDURES>>;
@@ -44,7 +55,8 @@ const rawInput = (value: unknown): unknown => value;
 
 function buildProcedure(path: string, entry: CatalogueEntry) {
   const base = t.procedure.input(rawInput);
-  const resolve = ({ ctx, input }: { ctx: RequestContext; input: unknown }) => executeProcedure(ctx, path, entry, input);
+  const resolve = ({ ctx, input }: { ctx: RequestContext; input: unknown }) =>
+    executeProcedure(ctx, path, entry, input);
   return entry.kind === 'query' ? base.query(resolve) : base.mutation(resolve);
 }
 

@@ -58,7 +58,8 @@ function flag(value: string | undefined, fallback: boolean): boolean {
 function positiveInt(name: string, value: string | undefined, fallback: number): number {
   const v = text(value);
   if (v === undefined) return fallback;
-  if (!/^\d+$/.test(v) || Number(v) <= 0) throw new Error(`${name} must be a positive whole number`);
+  if (!/^\d+$/.test(v) || Number(v) <= 0)
+    throw new Error(`${name} must be a positive whole number`);
   return Number(v);
 }
 
@@ -68,9 +69,13 @@ function moduleSwitches(off: string | undefined): Record<ModuleSwitchKey, boolea
     .map((k) => k.trim())
     .filter(Boolean);
   for (const key of offKeys) {
-    if (!(MODULE_KEYS as readonly string[]).includes(key)) throw new Error(`unknown module in BRAND_MODULES_OFF: ${key}`);
+    if (!(MODULE_KEYS as readonly string[]).includes(key))
+      throw new Error(`unknown module in BRAND_MODULES_OFF: ${key}`);
   }
-  return Object.fromEntries(MODULE_KEYS.map((k) => [k, !offKeys.includes(k)])) as Record<ModuleSwitchKey, boolean>;
+  return Object.fromEntries(MODULE_KEYS.map((k) => [k, !offKeys.includes(k)])) as Record<
+    ModuleSwitchKey,
+    boolean
+  >;
 }
 
 const UUID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -84,15 +89,20 @@ function inviteTokensFromEnv(env: Env): Record<string, string> {
   const byEnvName: Record<string, string> = {};
   for (const [name, value] of Object.entries(env)) {
     const v = text(value);
-    if (!name.startsWith('INVITE_TOKEN_') || name === 'INVITE_TOKEN_SEED' || v === undefined) continue;
+    if (!name.startsWith('INVITE_TOKEN_') || name === 'INVITE_TOKEN_SEED' || v === undefined)
+      continue;
     if (!UUID_PATTERN.test(v)) throw new Error(`${name} must be a UUID`);
     byEnvName[name] = v.toLowerCase();
   }
   return byEnvName;
 }
 
-export function readSettings(env: Env = process.env, overrides: Partial<ServerSettings> = {}): ServerSettings {
-  const schoolPassword = overrides.schoolPassword ?? text(env.SCHOOL_PASSWORD) ?? DEFAULT_SCHOOL_PASSWORD;
+export function readSettings(
+  env: Env = process.env,
+  overrides: Partial<ServerSettings> = {},
+): ServerSettings {
+  const schoolPassword =
+    overrides.schoolPassword ?? text(env.SCHOOL_PASSWORD) ?? DEFAULT_SCHOOL_PASSWORD;
   if (schoolPassword.length < MIN_SCHOOL_PASSWORD_LENGTH) {
     throw new Error(`SCHOOL_PASSWORD must have at least ${MIN_SCHOOL_PASSWORD_LENGTH} characters`);
   }
@@ -104,23 +114,34 @@ export function readSettings(env: Env = process.env, overrides: Partial<ServerSe
     modules: moduleSwitches(env.BRAND_MODULES_OFF),
     ...overrides.brand,
   };
-  if (!/^#[0-9a-fA-F]{6}$/.test(brand.accentColor)) throw new Error('BRAND_ACCENT_COLOR must be a colour like #00E5A0');
+  if (!/^#[0-9a-fA-F]{6}$/.test(brand.accentColor))
+    throw new Error('BRAND_ACCENT_COLOR must be a colour like #00E5A0');
   const settings: ServerSettings = {
     schoolPassword,
     schoolPasswordIsDefault: schoolPassword === DEFAULT_SCHOOL_PASSWORD,
     jwtSecret: overrides.jwtSecret ?? text(env.JWT_SECRET) ?? randomBytes(32).toString('hex'),
-    accessTokenTtlSec: overrides.accessTokenTtlSec ?? positiveInt('ACCESS_TOKEN_TTL_SEC', env.ACCESS_TOKEN_TTL_SEC, DEFAULT_ACCESS_TOKEN_TTL_SEC),
+    accessTokenTtlSec:
+      overrides.accessTokenTtlSec ??
+      positiveInt('ACCESS_TOKEN_TTL_SEC', env.ACCESS_TOKEN_TTL_SEC, DEFAULT_ACCESS_TOKEN_TTL_SEC),
     refreshTokenTtlSec:
-      overrides.refreshTokenTtlSec ?? positiveInt('REFRESH_TOKEN_TTL_SEC', env.REFRESH_TOKEN_TTL_SEC, DEFAULT_REFRESH_TOKEN_TTL_SEC),
+      overrides.refreshTokenTtlSec ??
+      positiveInt(
+        'REFRESH_TOKEN_TTL_SEC',
+        env.REFRESH_TOKEN_TTL_SEC,
+        DEFAULT_REFRESH_TOKEN_TTL_SEC,
+      ),
     brand,
     demoSnapshotEnabled: overrides.demoSnapshotEnabled ?? flag(env.DEMO_SNAPSHOT_ENABLED, false),
     inviteTokens: { ...inviteTokensFromEnv(env), ...overrides.inviteTokens },
     inviteSeed: overrides.inviteSeed ?? text(env.INVITE_TOKEN_SEED) ?? null,
     apkFile: overrides.apkFile ?? text(env.APK_FILE) ?? null,
-    appVersionCode: overrides.appVersionCode ?? positiveInt('APP_VERSION_CODE', env.APP_VERSION_CODE, DEFAULT_APP_VERSION_CODE),
+    appVersionCode:
+      overrides.appVersionCode ??
+      positiveInt('APP_VERSION_CODE', env.APP_VERSION_CODE, DEFAULT_APP_VERSION_CODE),
     releaseNewer: overrides.releaseNewer ?? flag(env.RELEASE_NEWER, false),
   };
-  if (settings.jwtSecret.length < 16) throw new Error('JWT_SECRET must have at least 16 characters');
+  if (settings.jwtSecret.length < 16)
+    throw new Error('JWT_SECRET must have at least 16 characters');
   for (const token of Object.values(settings.inviteTokens)) {
     if (!UUID_PATTERN.test(token)) throw new Error('invite tokens must be UUIDs');
   }

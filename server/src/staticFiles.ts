@@ -55,7 +55,13 @@ async function regularFile(path: string): Promise<{ size: number } | null> {
   }
 }
 
-export function sendFile(req: IncomingMessage, res: ServerResponse, path: string, size: number, contentType: string): void {
+export function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  size: number,
+  contentType: string,
+): void {
   res.writeHead(200, {
     'Content-Type': contentType,
     'Content-Length': size,
@@ -72,7 +78,12 @@ export function sendFile(req: IncomingMessage, res: ServerResponse, path: string
 }
 
 /** Serves `pathname` from `root`; false when neither a file nor the page fallback applies. */
-export async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, pathname: string): Promise<boolean> {
+export async function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  pathname: string,
+): Promise<boolean> {
   const target = resolveInside(root, pathname);
   if (target) {
     const direct = await regularFile(target);

@@ -30,7 +30,11 @@ export function signAccessToken(
 }
 
 /** The claims of a well-signed, unexpired token, or null for anything else. */
-export function verifyAccessToken(token: string, secret: string, nowMs = Date.now()): AccessClaims | null {
+export function verifyAccessToken(
+  token: string,
+  secret: string,
+  nowMs = Date.now(),
+): AccessClaims | null {
   const parts = token.split('.');
   if (parts.length !== 3) return null;
   const [header, payload, signature] = parts as [string, string, string];
@@ -52,7 +56,12 @@ export function verifyAccessToken(token: string, secret: string, nowMs = Date.no
 function isClaims(value: unknown): value is AccessClaims {
   if (typeof value !== 'object' || value === null) return false;
   const c = value as Record<string, unknown>;
-  return typeof c.sub === 'string' && typeof c.role === 'string' && typeof c.iat === 'number' && typeof c.exp === 'number';
+  return (
+    typeof c.sub === 'string' &&
+    typeof c.role === 'string' &&
+    typeof c.iat === 'number' &&
+    typeof c.exp === 'number'
+  );
 }
 
 /** The token in an `Authorization: Bearer <token>` header, or null. */

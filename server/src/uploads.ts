@@ -10,7 +10,11 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const UPLOAD_TTL_MS = 10 * 60 * 1000;
 const MAX_STORED_BYTES = 256 * 1024 * 1024;
 
-const EXTENSIONS: Record<UploadContentType, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp' };
+const EXTENSIONS: Record<UploadContentType, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+};
 
 export const UPLOAD_PUT_PREFIX = '/uploads/put/';
 export const UPLOAD_FILES_PREFIX = '/uploads/avatars/';
@@ -35,14 +39,22 @@ function looksLike(type: UploadContentType, bytes: Buffer): boolean {
     case 'image/jpeg':
       return bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
     case 'image/png':
-      return bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+      return bytes
+        .subarray(0, 8)
+        .equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
     case 'image/webp':
-      return bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP';
+      return (
+        bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+        bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+      );
   }
 }
 
 function reply(res: ServerResponse, status: number, body: string): void {
-  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(body) });
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+  });
   res.end(body);
 }
 
@@ -57,10 +69,16 @@ export class UploadStore {
   ) {}
 
   private signature(id: string, userId: string, contentType: string, expiresAtMs: number): string {
-    return createHmac('sha256', this.secret).update(`upload\n${id}\n${userId}\n${contentType}\n${expiresAtMs}`).digest('hex');
+    return createHmac('sha256', this.secret)
+      .update(`upload\n${id}\n${userId}\n${contentType}\n${expiresAtMs}`)
+      .digest('hex');
   }
 
-  issue(userId: string, contentType: UploadContentType, nowMs = Date.now()): { uploadUrl: string; key: string } {
+  issue(
+    userId: string,
+    contentType: UploadContentType,
+    nowMs = Date.now(),
+  ): { uploadUrl: string; key: string } {
     for (const [id, upload] of this.issued) {
       if (upload.expiresAtMs <= nowMs) this.issued.delete(id);
     }
@@ -86,7 +104,12 @@ export class UploadStore {
     return null;
   }
 
-  async handlePut(req: IncomingMessage, res: ServerResponse, url: URL, nowMs = Date.now()): Promise<void> {
+  async handlePut(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    nowMs = Date.now(),
+  ): Promise<void> {
     if (req.method !== 'PUT') return reply(res, 405, 'use PUT');
     const id = url.pathname.slice(UPLOAD_PUT_PREFIX.length);
     const upload = this.issued.get(id);
@@ -95,7 +118,12 @@ export class UploadStore {
     const type = url.searchParams.get('type') ?? '';
     if (!upload) return reply(res, 403, 'unknown upload address');
     const expected = Buffer.from(this.signature(id, upload.userId, type, expires), 'hex');
-    if (given.length !== expected.length || !timingSafeEqual(given, expected) || type !== upload.contentType || expires !== upload.expiresAtMs) {
+    if (
+      given.length !== expected.length ||
+      !timingSafeEqual(given, expected) ||
+      type !== upload.contentType ||
+      expires !== upload.expiresAtMs
+    ) {
       return reply(res, 403, 'bad signature');
     }
     if (upload.expiresAtMs <= nowMs) {
@@ -103,7 +131,8 @@ export class UploadStore {
       return reply(res, 403, 'upload address expired');
     }
     const sentType = (req.headers['content-type'] ?? '').trim().toLowerCase();
-    if (sentType !== upload.contentType) return reply(res, 415, `content type must be ${upload.contentType}`);
+    if (sentType !== upload.contentType)
+      return reply(res, 415, `content type must be ${upload.contentType}`);
     const declared = Number(req.headers['content-length'] ?? NaN);
     if (declared > MAX_UPLOAD_BYTES) return reply(res, 413, 'file too large');
 
@@ -115,11 +144,16 @@ export class UploadStore {
     }
     if (body === null) return; // the client went away
     if (!this.issued.has(id)) return reply(res, 409, 'already uploaded');
-    if (!looksLike(upload.contentType, body)) return reply(res, 400, `not a ${upload.contentType} image`);
+    if (!looksLike(upload.contentType, body))
+      return reply(res, 400, `not a ${upload.contentType} image`);
     if (this.storedBytes + body.length > MAX_STORED_BYTES) return reply(res, 507, 'storage full');
     // One PUT per address: the address is spent once its bytes are stored.
     this.issued.delete(id);
-    this.photos.set(upload.keyPath, { userId: upload.userId, contentType: upload.contentType, bytes: body });
+    this.photos.set(upload.keyPath, {
+      userId: upload.userId,
+      contentType: upload.contentType,
+      bytes: body,
+    });
     this.storedBytes += body.length;
     reply(res, 200, 'stored');
   }

@@ -3,7 +3,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { RunningSchoolServer } from '../src';
 import { drawPortrait } from '../src/placeholderImages';
-import { dataOf, errorOf, mutate, query, signIn, startTestServer, type AuthAnswer } from './helpers';
+import {
+  dataOf,
+  errorOf,
+  mutate,
+  query,
+  signIn,
+  startTestServer,
+  type AuthAnswer,
+} from './helpers';
 
 const PNG = drawPortrait([10, 200, 120]);
 const apkDir = mkdtempSync(join(tmpdir(), 'school-apk-'));
@@ -15,9 +23,16 @@ let hero: AuthAnswer;
 let other: AuthAnswer;
 
 beforeAll(async () => {
-  server = await startTestServer({ apkFile: APK_FILE, releaseNewer: true, appVersionCode: 14, demoSnapshotEnabled: true });
+  server = await startTestServer({
+    apkFile: APK_FILE,
+    releaseNewer: true,
+    appVersionCode: 14,
+    demoSnapshotEnabled: true,
+  });
   hero = await signIn(server, server.hero.login);
-  const otherRow = server.school.snapshot.users.find((u) => u.role === 'player' && u.id !== hero.user.id)!;
+  const otherRow = server.school.snapshot.users.find(
+    (u) => u.role === 'player' && u.id !== hero.user.id,
+  )!;
   other = await signIn(server, otherRow.email);
 });
 afterAll(() => server.close());
@@ -28,11 +43,17 @@ interface Presigned {
 }
 
 async function presign(token: string, contentType = 'image/png'): Promise<Presigned> {
-  return dataOf<Presigned>(await mutate(server, 'upload.getPresignedUploadUrl', { contentType }, token));
+  return dataOf<Presigned>(
+    await mutate(server, 'upload.getPresignedUploadUrl', { contentType }, token),
+  );
 }
 
 function put(url: string, body: Buffer, contentType = 'image/png') {
-  return fetch(url, { method: 'PUT', headers: { 'Content-Type': contentType }, body: new Uint8Array(body) });
+  return fetch(url, {
+    method: 'PUT',
+    headers: { 'Content-Type': contentType },
+    body: new Uint8Array(body),
+  });
 }
 
 describe('photo upload', () => {
@@ -48,25 +69,49 @@ describe('photo upload', () => {
       await mutate(server, 'profile.setPhoto', { key }, hero.accessToken),
     );
     expect(result).toMatchObject({ moderationStatus: 'pending', hasPendingPhoto: true });
-    expect(server.school.snapshot.playerProfiles.find((p) => p.userId === hero.user.id)?.photoPending).toBe(key);
+    expect(
+      server.school.snapshot.playerProfiles.find((p) => p.userId === hero.user.id)?.photoPending,
+    ).toBe(key);
     expect((await put(uploadUrl, PNG)).status).toBe(403); // the address is spent
   });
 
   it("refuses another user's key and a key whose bytes never arrived", async () => {
     const foreign = await presign(other.accessToken);
     await put(foreign.uploadUrl, PNG);
-    const pendingBefore = server.school.snapshot.playerProfiles.find((p) => p.userId === hero.user.id)?.photoPending;
-    expect(errorOf(await mutate(server, 'profile.setPhoto', { key: foreign.key }, hero.accessToken)).data.code).toBe('BAD_REQUEST');
+    const pendingBefore = server.school.snapshot.playerProfiles.find(
+      (p) => p.userId === hero.user.id,
+    )?.photoPending;
+    expect(
+      errorOf(await mutate(server, 'profile.setPhoto', { key: foreign.key }, hero.accessToken)).data
+        .code,
+    ).toBe('BAD_REQUEST');
     const unused = await presign(hero.accessToken);
-    expect(errorOf(await mutate(server, 'profile.setPhoto', { key: unused.key }, hero.accessToken)).data.code).toBe('BAD_REQUEST');
-    expect(server.school.snapshot.playerProfiles.find((p) => p.userId === hero.user.id)?.photoPending).toBe(pendingBefore);
+    expect(
+      errorOf(await mutate(server, 'profile.setPhoto', { key: unused.key }, hero.accessToken)).data
+        .code,
+    ).toBe('BAD_REQUEST');
+    expect(
+      server.school.snapshot.playerProfiles.find((p) => p.userId === hero.user.id)?.photoPending,
+    ).toBe(pendingBefore);
   });
 
   it.each([
     ['another content type', (u: Presigned) => put(u.uploadUrl, PNG, 'image/jpeg'), 415],
-    ['a tampered signature', (u: Presigned) => put(u.uploadUrl.replace(/signature=[0-9a-f]/, 'signature=x'), PNG), 403],
-    ['bytes that are no PNG', (u: Presigned) => put(u.uploadUrl, Buffer.from('<html>hi</html>')), 400],
-    ['more than 10 MB', (u: Presigned) => put(u.uploadUrl, Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)])), 413],
+    [
+      'a tampered signature',
+      (u: Presigned) => put(u.uploadUrl.replace(/signature=[0-9a-f]/, 'signature=x'), PNG),
+      403,
+    ],
+    [
+      'bytes that are no PNG',
+      (u: Presigned) => put(u.uploadUrl, Buffer.from('<html>hi</html>')),
+      400,
+    ],
+    [
+      'more than 10 MB',
+      (u: Presigned) => put(u.uploadUrl, Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)])),
+      413,
+    ],
   ])('refuses a PUT with %s', async (_label, send, status) => {
     const upload = await presign(hero.accessToken);
     const res = await send(upload);
@@ -81,7 +126,10 @@ describe('invites', () => {
 
   it('previews the team, registers a player there and lets the generated login sign in', async () => {
     const token = server.inviteToken(team().id);
-    expect(dataOf(await query(server, 'invites.getTeamPreview', { token }))).toMatchObject({ teamId: team().id, teamName: team().name });
+    expect(dataOf(await query(server, 'invites.getTeamPreview', { token }))).toMatchObject({
+      teamId: team().id,
+      teamName: team().name,
+    });
 
     const joined = dataOf<AuthAnswer & { generatedLogin: string; generatedPassword: string }>(
       await mutate(server, 'invites.register', { token, name: '  Иван ', surname: 'Петров' }),
@@ -95,11 +143,18 @@ describe('invites', () => {
 
     const again = await signIn(server, joined.generatedLogin, joined.generatedPassword);
     expect(again.user.id).toBe(joined.user.id);
-    expect(dataOf<{ team: { id: string } }>(await query(server, 'profile.getCard', undefined, again.accessToken)).team?.id).toBe(team().id);
+    expect(
+      dataOf<{ team: { id: string } }>(
+        await query(server, 'profile.getCard', undefined, again.accessToken),
+      ).team?.id,
+    ).toBe(team().id);
   });
 
   it.each([
-    ['an unknown token', { token: '1b4e28ba-2fa1-41d2-883f-0016d3cca427', name: 'А', surname: 'Б' }],
+    [
+      'an unknown token',
+      { token: '1b4e28ba-2fa1-41d2-883f-0016d3cca427', name: 'А', surname: 'Б' },
+    ],
     ['blank names', { token: '', name: ' ', surname: ' ' }],
   ])('refuses %s with a Russian text that is not a schema report', async (_label, input) => {
     const users = server.school.snapshot.users.length;
@@ -113,7 +168,9 @@ describe('invites', () => {
 
 describe('app update', () => {
   it('offers a newer release whose package downloads whole with its length', async () => {
-    const latest = dataOf<{ versionCode: number; apkUrl: string }>(await query(server, 'appVersion.getLatestVersion'));
+    const latest = dataOf<{ versionCode: number; apkUrl: string }>(
+      await query(server, 'appVersion.getLatestVersion'),
+    );
     expect(latest).toMatchObject({ versionCode: 15, apkUrl: server.apkUrl });
     const res = await fetch(latest.apkUrl, { headers: { 'Accept-Encoding': 'gzip' } });
     expect(res.headers.get('content-length')).toBe('5004');
@@ -126,21 +183,54 @@ describe('server-only procedures', () => {
   it('keeps at most one tour override per beat and removes it on reset', async () => {
     const admin = await signIn(server, server.admin!.login);
     const beat = { stepId: 'tasks', beatId: 'tasks-filter-highlight' };
-    dataOf(await mutate(server, 'admin.tour.upsertOverride', { ...beat, label: '  Новый текст ' }, admin.accessToken));
-    dataOf(await mutate(server, 'admin.tour.upsertOverride', { ...beat, pauseBeforeMs: 300 }, admin.accessToken));
-    const listed = dataOf<{ label: string | null; pauseBeforeMs: number | null; updatedBy: string }[]>(
-      await query(server, 'tour.getBeatOverrides', undefined, hero.accessToken),
+    dataOf(
+      await mutate(
+        server,
+        'admin.tour.upsertOverride',
+        { ...beat, label: '  Новый текст ' },
+        admin.accessToken,
+      ),
     );
-    expect(listed).toEqual([expect.objectContaining({ ...beat, label: null, pauseBeforeMs: 300, enabled: true, updatedBy: admin.user.id })]);
-    expect(errorOf(await mutate(server, 'admin.tour.upsertOverride', { stepId: 'profile', beatId: 'x' }, admin.accessToken)).data.code).toBe(
-      'BAD_REQUEST',
+    dataOf(
+      await mutate(
+        server,
+        'admin.tour.upsertOverride',
+        { ...beat, pauseBeforeMs: 300 },
+        admin.accessToken,
+      ),
     );
+    const listed = dataOf<
+      { label: string | null; pauseBeforeMs: number | null; updatedBy: string }[]
+    >(await query(server, 'tour.getBeatOverrides', undefined, hero.accessToken));
+    expect(listed).toEqual([
+      expect.objectContaining({
+        ...beat,
+        label: null,
+        pauseBeforeMs: 300,
+        enabled: true,
+        updatedBy: admin.user.id,
+      }),
+    ]);
+    expect(
+      errorOf(
+        await mutate(
+          server,
+          'admin.tour.upsertOverride',
+          { stepId: 'profile', beatId: 'x' },
+          admin.accessToken,
+        ),
+      ).data.code,
+    ).toBe('BAD_REQUEST');
     dataOf(await mutate(server, 'admin.tour.resetOverride', beat, admin.accessToken));
-    expect(dataOf(await query(server, 'tour.getBeatOverrides', undefined, hero.accessToken))).toEqual([]);
+    expect(
+      dataOf(await query(server, 'tour.getBeatOverrides', undefined, hero.accessToken)),
+    ).toEqual([]);
   });
 
   it('sends the demo snapshot without password hashes or refresh tokens', async () => {
-    const snapshot = dataOf<{ users: { passwordHash: string }[]; refreshTokens: unknown[] }>(await query(server, 'demo.snapshot'));
+    const snapshot = dataOf<{ users: { passwordHash: string }[]; refreshTokens: unknown[] }>(
+      await query(server, 'demo.snapshot'),
+    );
     expect(Object.keys(snapshot)).toHaveLength(31);
     expect(new Set(snapshot.users.map((u) => u.passwordHash)).size).toBe(1);
     expect(snapshot.users[0]!.passwordHash).not.toMatch(/^scrypt/);
@@ -148,14 +238,30 @@ describe('server-only procedures', () => {
   });
 
   it('answers the result of a resolved session with its winners', async () => {
-    const resolution = server.school.snapshot.sessionVoteResults.find((r) => r.winnerIds.length > 0);
+    const resolution = server.school.snapshot.sessionVoteResults.find(
+      (r) => r.winnerIds.length > 0,
+    );
     if (!resolution) throw new Error('the school has no resolved session');
     const result = dataOf<{ resolved: boolean; winners: unknown[] }>(
-      await query(server, 'votes.getSessionResult', { scheduleItemId: resolution.scheduleItemId, sessionDate: resolution.sessionDate }, hero.accessToken),
+      await query(
+        server,
+        'votes.getSessionResult',
+        { scheduleItemId: resolution.scheduleItemId, sessionDate: resolution.sessionDate },
+        hero.accessToken,
+      ),
     );
     expect(result.resolved).toBe(true);
     expect(result.winners).toHaveLength(resolution.winnerIds.length);
-    expect(dataOf(await query(server, 'votes.getSessionResult', { scheduleItemId: 'none', sessionDate: '2026-01-01' }, hero.accessToken))).toEqual({
+    expect(
+      dataOf(
+        await query(
+          server,
+          'votes.getSessionResult',
+          { scheduleItemId: 'none', sessionDate: '2026-01-01' },
+          hero.accessToken,
+        ),
+      ),
+    ).toEqual({
       resolved: false,
       winners: [],
     });
@@ -167,9 +273,18 @@ describe('settings', () => {
     const plain = await startTestServer({ env: { BRAND_MODULES_OFF: 'tasks,ratings' } });
     try {
       expect(errorOf(await query(plain, 'demo.snapshot')).data.code).toBe('FORBIDDEN');
-      const brand = dataOf<{ modules: Record<string, boolean> }>(await query(plain, 'brand.getBrand'));
-      expect(brand.modules).toMatchObject({ tasks: false, ratings: false, votes: true, qrInvite: true });
-      const latest = dataOf<{ versionCode: number }>(await query(plain, 'appVersion.getLatestVersion'));
+      const brand = dataOf<{ modules: Record<string, boolean> }>(
+        await query(plain, 'brand.getBrand'),
+      );
+      expect(brand.modules).toMatchObject({
+        tasks: false,
+        ratings: false,
+        votes: true,
+        qrInvite: true,
+      });
+      const latest = dataOf<{ versionCode: number }>(
+        await query(plain, 'appVersion.getLatestVersion'),
+      );
       expect(latest.versionCode).toBe(plain.settings.appVersionCode);
     } finally {
       await plain.close();

@@ -15,7 +15,9 @@ export interface RpcError {
 }
 export type RpcItem<T = unknown> = { result: { data: T } } | { error: RpcError };
 
-export async function startTestServer(options: SchoolServerOptions = {}): Promise<RunningSchoolServer> {
+export async function startTestServer(
+  options: SchoolServerOptions = {},
+): Promise<RunningSchoolServer> {
   const dir = mkdtempSync(join(tmpdir(), 'school-server-'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(dir, 'app.js'), 'console.log(1)');
@@ -51,7 +53,12 @@ export async function batchQuery(
 }
 
 /** One mutation in the batched POST format. */
-export async function mutate(server: RunningSchoolServer, path: string, input?: unknown, token?: string): Promise<RpcItem> {
+export async function mutate(
+  server: RunningSchoolServer,
+  path: string,
+  input?: unknown,
+  token?: string,
+): Promise<RpcItem> {
   const body = input === undefined ? {} : { 0: input };
   const res = await fetch(`${server.url}/trpc/${path}?batch=1`, {
     method: 'POST',
@@ -62,17 +69,24 @@ export async function mutate(server: RunningSchoolServer, path: string, input?: 
   return items[0]!;
 }
 
-export async function query(server: RunningSchoolServer, path: string, input?: unknown, token?: string): Promise<RpcItem> {
+export async function query(
+  server: RunningSchoolServer,
+  path: string,
+  input?: unknown,
+  token?: string,
+): Promise<RpcItem> {
   return (await batchQuery(server, [{ path, input }], token))[0]!;
 }
 
 export function dataOf<T>(item: RpcItem): T {
-  if ('error' in item) throw new Error(`expected a result, got ${item.error.data.code}: ${item.error.message}`);
+  if ('error' in item)
+    throw new Error(`expected a result, got ${item.error.data.code}: ${item.error.message}`);
   return item.result.data as T;
 }
 
 export function errorOf(item: RpcItem): RpcError {
-  if (!('error' in item)) throw new Error(`expected an error, got ${JSON.stringify(item.result.data).slice(0, 200)}`);
+  if (!('error' in item))
+    throw new Error(`expected an error, got ${JSON.stringify(item.result.data).slice(0, 200)}`);
   return item.error;
 }
 
@@ -82,7 +96,11 @@ export interface AuthAnswer {
   user: { id: string; name: string; surname: string; role: string };
 }
 
-export async function signIn(server: RunningSchoolServer, login: string, password = SCHOOL_PASSWORD): Promise<AuthAnswer> {
+export async function signIn(
+  server: RunningSchoolServer,
+  login: string,
+  password = SCHOOL_PASSWORD,
+): Promise<AuthAnswer> {
   return dataOf<AuthAnswer>(await mutate(server, 'auth.login', { email: login, password }));
 }
 

@@ -6,7 +6,12 @@ const TOKEN = '1b4e28ba-2fa1-41d2-883f-0016d3cca427';
 describe('settings', () => {
   it('has sound defaults', () => {
     const settings = readSettings({});
-    expect(settings).toMatchObject({ accessTokenTtlSec: 900, demoSnapshotEnabled: false, releaseNewer: false, schoolPasswordIsDefault: true });
+    expect(settings).toMatchObject({
+      accessTokenTtlSec: 900,
+      demoSnapshotEnabled: false,
+      releaseNewer: false,
+      schoolPasswordIsDefault: true,
+    });
     expect(settings.schoolPassword.length).toBeGreaterThanOrEqual(8);
     expect(Object.values(settings.brand.modules).every(Boolean)).toBe(true);
     expect(readSettings({}).jwtSecret).not.toBe(settings.jwtSecret);
@@ -33,6 +38,8 @@ describe('settings', () => {
     const b = new InviteBook({}, 'seed-1');
     expect(a.tokenFor('team-2')).toBe(b.tokenFor('team-2'));
     expect(a.tokenFor('team-2')).not.toBe(a.tokenFor('team-3'));
-    expect(a.tokenFor('team-2')).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(a.tokenFor('team-2')).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
   });
 });

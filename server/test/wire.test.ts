@@ -1,6 +1,15 @@
 import { signAccessToken } from '../src/tokens';
 import type { RunningSchoolServer } from '../src';
-import { batchQuery, dataOf, errorOf, mutate, query, signIn, startTestServer, type AuthAnswer } from './helpers';
+import {
+  batchQuery,
+  dataOf,
+  errorOf,
+  mutate,
+  query,
+  signIn,
+  startTestServer,
+  type AuthAnswer,
+} from './helpers';
 
 const b64 = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
 function unsignedToken(sub: string): string {
@@ -19,14 +28,24 @@ afterAll(() => server.close());
 
 describe('tRPC batch format', () => {
   it('answers a batched GET of two queries, each with its own result', async () => {
-    const [card, tasks] = await batchQuery(server, [{ path: 'profile.getCard' }, { path: 'tasks.getMyTasks' }], hero.accessToken);
+    const [card, tasks] = await batchQuery(
+      server,
+      [{ path: 'profile.getCard' }, { path: 'tasks.getMyTasks' }],
+      hero.accessToken,
+    );
     expect(dataOf<{ userId: string }>(card!).userId).toBe(hero.user.id);
-    expect(Object.keys(dataOf<object>(tasks!))).toEqual(expect.arrayContaining(['daily', 'weekly', 'monthly', 'event']));
+    expect(Object.keys(dataOf<object>(tasks!))).toEqual(
+      expect.arrayContaining(['daily', 'weekly', 'monthly', 'event']),
+    );
   });
 
   it('answers a mutation sent as a batched POST', async () => {
-    expect(dataOf(await mutate(server, 'profile.completeTour', undefined, hero.accessToken))).toEqual({ ok: true });
-    expect(dataOf(await query(server, 'profile.getTourStatus', undefined, hero.accessToken))).toEqual({ tourCompleted: true });
+    expect(
+      dataOf(await mutate(server, 'profile.completeTour', undefined, hero.accessToken)),
+    ).toEqual({ ok: true });
+    expect(
+      dataOf(await query(server, 'profile.getTourStatus', undefined, hero.accessToken)),
+    ).toEqual({ tourCompleted: true });
   });
 
   it('answers public queries and refuses private ones in one batch with an expired token', async () => {
@@ -38,7 +57,11 @@ describe('tRPC batch format', () => {
     );
     const [brand, card, version] = await batchQuery(
       server,
-      [{ path: 'brand.getBrand' }, { path: 'profile.getCard' }, { path: 'appVersion.getLatestVersion' }],
+      [
+        { path: 'brand.getBrand' },
+        { path: 'profile.getCard' },
+        { path: 'appVersion.getLatestVersion' },
+      ],
       expired,
     );
     expect(dataOf<{ name: string }>(brand!).name).toBe('Корвел');
@@ -50,7 +73,10 @@ describe('tRPC batch format', () => {
     ['no token', undefined],
     ['a malformed token', 'not.a.token'],
     ['an unsigned token', unsignedToken('user-player-001')],
-    ['a token signed with another secret', signAccessToken({ id: 'user-player-001', role: 'admin' }, 'another-secret-of-length', 900)],
+    [
+      'a token signed with another secret',
+      signAccessToken({ id: 'user-player-001', role: 'admin' }, 'another-secret-of-length', 900),
+    ],
   ])('refuses a private call with %s as UNAUTHORIZED', async (_label, token) => {
     expect(errorOf(await query(server, 'profile.getCard', undefined, token)).data).toMatchObject({
       code: 'UNAUTHORIZED',

@@ -38,7 +38,10 @@ const cases: readonly [name: string, build: () => unknown][] = [
   ['buildDemoCard', () => buildDemoCard(context, 'player-1', now)],
   ['buildDemoAchievements', () => buildDemoAchievements(context, 'player-1', now)],
   ['buildDemoTeamRoster', () => buildDemoTeamRoster(context, 'team-1', 'player-1', now)],
-  ['buildDemoTeamOfWeekDetails', () => buildDemoTeamOfWeekDetails(context, snapshot.teamsOfWeek[0], now)],
+  [
+    'buildDemoTeamOfWeekDetails',
+    () => buildDemoTeamOfWeekDetails(context, snapshot.teamsOfWeek[0], now),
+  ],
   ['demoLeaderboardProfiles', () => [...demoLeaderboardProfiles(snapshot, now).values()]],
   [
     'task list (counts + all tasks)',
@@ -59,7 +62,11 @@ for (const [name, build] of cases) {
   const calls = rate(build);
   const clones = rate(() => structuredClone(result));
   const copies = rate(() => deepCopyPlain(result));
-  lines.push(`${name.padEnd(32)}${format(calls)}${format(clones)}${(calls / clones).toFixed(2).padStart(8)}${format(copies)}`);
+  lines.push(
+    `${name.padEnd(32)}${format(calls)}${format(clones)}${(calls / clones).toFixed(2).padStart(8)}${format(copies)}`,
+  );
 }
-lines.push('ratio = read-model calls/s ÷ structuredClone/s of the same result; copy/s = the engine’s result copy');
+lines.push(
+  'ratio = read-model calls/s ÷ structuredClone/s of the same result; copy/s = the engine’s result copy',
+);
 process.stdout.write(`${lines.join('\n')}\n`);

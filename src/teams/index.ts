@@ -1,1 +1,8 @@
-export { RatingsPage, TeamsPage, PreviousSeasonPage, TeamMyPage, TeamViewPage, TeamWeekPage } from './placeholders';
+export {
+  RatingsPage,
+  TeamsPage,
+  PreviousSeasonPage,
+  TeamMyPage,
+  TeamViewPage,
+  TeamWeekPage,
+} from './placeholders';

@@ -7,6 +7,11 @@ export interface TourBeatTargetProps extends ViewProps {
 }
 
 // TODO(integration): a plain view until the tour engine measures its targets.
-export function TourBeatTarget({ id, settleMs: _settleMs, retries: _retries, ...viewProps }: TourBeatTargetProps) {
+export function TourBeatTarget({
+  id,
+  settleMs: _settleMs,
+  retries: _retries,
+  ...viewProps
+}: TourBeatTargetProps) {
   return <View testID={`tour-beat-${id}`} {...viewProps} />;
 }

@@ -4,7 +4,11 @@ import { useTourStore } from './useTourStore';
 
 // TODO(integration): registers the sequence while its step is current; the
 // playing of the beats comes with the guided tour.
-export function useTourAutoSequence(stepId: string, steps: readonly TourAutoStep[], ready = true): void {
+export function useTourAutoSequence(
+  stepId: string,
+  steps: readonly TourAutoStep[],
+  ready = true,
+): void {
   const isCurrent = useTourStore((state) => state.active && state.currentStepId === stepId);
   const setAutoSequence = useTourStore((state) => state.setAutoSequence);
   const live = isCurrent && ready;

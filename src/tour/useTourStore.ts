@@ -44,7 +44,12 @@ export const useTourStore = create<TourState>()((set, get) => ({
   startQueuedReplay() {
     const queued = get().pendingReplayStart;
     if (!queued) return false;
-    set({ active: true, currentStepId: REPLAY_SCENARIO_FIRST_STEP, editMode: queued.editMode, pendingReplayStart: null });
+    set({
+      active: true,
+      currentStepId: REPLAY_SCENARIO_FIRST_STEP,
+      editMode: queued.editMode,
+      pendingReplayStart: null,
+    });
     return true;
   },
 

@@ -39,7 +39,11 @@ export const ResetPasswordInputSchema = z.object({ userId: z.string() });
 export type ResetPasswordInput = z.infer<typeof ResetPasswordInputSchema>;
 
 const BioSchema = z.string().max(2000).nullable().optional();
-const CoachAchievementLinesSchema = z.array(z.string().min(1).max(200)).max(50).nullable().optional();
+const CoachAchievementLinesSchema = z
+  .array(z.string().min(1).max(200))
+  .max(50)
+  .nullable()
+  .optional();
 
 export const UpdatePlayerProfileInputSchema = z.object({
   userId: z.string(),
@@ -102,7 +106,10 @@ export type UpdatePendingPhotoInput = z.infer<typeof UpdatePendingPhotoInputSche
 
 // Branches and teams
 
-export const CreateBranchInputSchema = z.object({ name: NonEmptyTextSchema, address: z.string().optional() });
+export const CreateBranchInputSchema = z.object({
+  name: NonEmptyTextSchema,
+  address: z.string().optional(),
+});
 export type CreateBranchInput = z.infer<typeof CreateBranchInputSchema>;
 
 export const UpdateBranchInputSchema = z.object({
@@ -132,10 +139,14 @@ export type AssignCoachInput = z.infer<typeof AssignCoachInputSchema>;
 export const TeamMembershipInputSchema = z.object({ userId: z.string(), teamId: z.string() });
 export type TeamMembershipInput = z.infer<typeof TeamMembershipInputSchema>;
 
-export const BulkAssignTeamInputSchema = z.object({ userIds: z.array(z.string()), teamId: z.string() });
+export const BulkAssignTeamInputSchema = z.object({
+  userIds: z.array(z.string()),
+  teamId: z.string(),
+});
 export type BulkAssignTeamInput = z.infer<typeof BulkAssignTeamInputSchema>;
 
-export const SCHEDULE_ITEM_REFINEMENT_MESSAGE = 'Either weekday (recurring) or date (one-off) must be provided';
+export const SCHEDULE_ITEM_REFINEMENT_MESSAGE =
+  'Either weekday (recurring) or date (one-off) must be provided';
 
 /** One session of a team's schedule: weekly with a weekday (0 = Monday), or once on a date. */
 export const ScheduleItemSchema = z
@@ -182,7 +193,9 @@ const AdminTaskFieldsSchema = z.object({
 export const AdminTaskInputSchema = AdminTaskFieldsSchema;
 export type AdminTaskInput = z.infer<typeof AdminTaskInputSchema>;
 
-export const AdminTaskUpdateInputSchema = AdminTaskFieldsSchema.partial().extend({ id: z.string() });
+export const AdminTaskUpdateInputSchema = AdminTaskFieldsSchema.partial().extend({
+  id: z.string(),
+});
 export type AdminTaskUpdateInput = z.infer<typeof AdminTaskUpdateInputSchema>;
 
 /** Who sees a task or event; without entries everybody does. */
@@ -245,7 +258,8 @@ export type CreateQuizInput = z.infer<typeof CreateQuizInputSchema>;
 export const UpdateQuizInputSchema = CreateQuizInputSchema.partial().extend({ id: z.string() });
 export type UpdateQuizInput = z.infer<typeof UpdateQuizInputSchema>;
 
-export const CORRECT_OPTION_REFINEMENT_MESSAGE = 'correctOptionIndex must point at one of the options';
+export const CORRECT_OPTION_REFINEMENT_MESSAGE =
+  'correctOptionIndex must point at one of the options';
 
 const QuizQuestionFieldsSchema = z.object({
   quizId: z.string(),
@@ -255,14 +269,25 @@ const QuizQuestionFieldsSchema = z.object({
   timeLimitSec: PositiveWholeNumberSchema,
 });
 
-function correctOptionInRange(question: { options?: string[]; correctOptionIndex?: number }): boolean {
+function correctOptionInRange(question: {
+  options?: string[];
+  correctOptionIndex?: number;
+}): boolean {
   const { options, correctOptionIndex } = question;
-  return options === undefined || correctOptionIndex === undefined || correctOptionIndex < options.length;
+  return (
+    options === undefined || correctOptionIndex === undefined || correctOptionIndex < options.length
+  );
 }
 
-const correctOptionCheck = { message: CORRECT_OPTION_REFINEMENT_MESSAGE, path: ['correctOptionIndex'] };
+const correctOptionCheck = {
+  message: CORRECT_OPTION_REFINEMENT_MESSAGE,
+  path: ['correctOptionIndex'],
+};
 
-export const QuizQuestionInputSchema = QuizQuestionFieldsSchema.refine(correctOptionInRange, correctOptionCheck);
+export const QuizQuestionInputSchema = QuizQuestionFieldsSchema.refine(
+  correctOptionInRange,
+  correctOptionCheck,
+);
 export type QuizQuestionInput = z.infer<typeof QuizQuestionInputSchema>;
 
 /** A change that sends only the index cannot be checked here; the stored options decide. */
@@ -293,7 +318,11 @@ export const TeamOfWeekInputSchema = z
     try {
       assertValidRoster(input.members);
     } catch (error) {
-      ctx.addIssue({ code: 'custom', path: ['members'], message: error instanceof Error ? error.message : String(error) });
+      ctx.addIssue({
+        code: 'custom',
+        path: ['members'],
+        message: error instanceof Error ? error.message : String(error),
+      });
     }
   });
 export type TeamOfWeekInput = z.infer<typeof TeamOfWeekInputSchema>;
@@ -340,7 +369,13 @@ export type XpTransactionView = z.infer<typeof XpTransactionViewSchema>;
 
 // Notification rules
 
-export const NOTIFICATION_ENTITY_TYPES = ['team_schedule', 'task', 'quiz', 'achievement', 'photo_moderation'] as const;
+export const NOTIFICATION_ENTITY_TYPES = [
+  'team_schedule',
+  'task',
+  'quiz',
+  'achievement',
+  'photo_moderation',
+] as const;
 export const NOTIFICATION_EVENT_TIMINGS = ['before', 'after'] as const;
 export const NOTIFICATION_AUDIENCE_KINDS = [
   'entity_players',
@@ -364,7 +399,10 @@ const NotificationRuleFieldsSchema = z.object({
   eventTiming: NotificationEventTimingSchema,
   offsetMinutes: NonNegativeWholeNumberSchema,
   audienceKind: NotificationAudienceKindSchema,
-  audienceFilter: z.object({ roles: z.array(UserRoleSchema).optional() }).nullable().optional(),
+  audienceFilter: z
+    .object({ roles: z.array(UserRoleSchema).optional() })
+    .nullable()
+    .optional(),
   entityFilter: z
     .object({
       periods: z.array(TaskPeriodSchema).optional(),
@@ -380,10 +418,15 @@ const NotificationRuleFieldsSchema = z.object({
 export const NotificationRuleInputSchema = NotificationRuleFieldsSchema;
 export type NotificationRuleInput = z.infer<typeof NotificationRuleInputSchema>;
 
-export const NotificationRuleUpdateInputSchema = NotificationRuleFieldsSchema.partial().extend({ id: z.string() });
+export const NotificationRuleUpdateInputSchema = NotificationRuleFieldsSchema.partial().extend({
+  id: z.string(),
+});
 export type NotificationRuleUpdateInput = z.infer<typeof NotificationRuleUpdateInputSchema>;
 
-export const NotificationRuleEnabledInputSchema = z.object({ id: z.string(), enabled: z.boolean() });
+export const NotificationRuleEnabledInputSchema = z.object({
+  id: z.string(),
+  enabled: z.boolean(),
+});
 export type NotificationRuleEnabledInput = z.infer<typeof NotificationRuleEnabledInputSchema>;
 
 // Coaches

@@ -1,7 +1,13 @@
 import { z } from 'zod';
 import { AllocateSkillPointInputSchema } from '../rules';
 import { LoginInputSchema } from './auth';
-import { PROCEDURE_LIST, PROCEDURES, type ProcedureAt, type ProcedurePath, type ProcedureResult } from './catalogue';
+import {
+  PROCEDURE_LIST,
+  PROCEDURES,
+  type ProcedureAt,
+  type ProcedurePath,
+  type ProcedureResult,
+} from './catalogue';
 import { QuizSubmissionSchema } from './quizzes';
 import { TourBeatOverrideInputSchema } from './tour';
 import { UpdateScheduleInputSchema } from './admin';
@@ -97,13 +103,19 @@ describe('procedure catalogue', () => {
   });
 
   it('knows the kind of each procedure: 32 queries, the rest mutations', () => {
-    const queries = PROCEDURE_LIST.filter((entry) => entry.def.kind === 'query').map((entry) => entry.path);
+    const queries = PROCEDURE_LIST.filter((entry) => entry.def.kind === 'query').map(
+      (entry) => entry.path,
+    );
     expect(queries.sort()).toEqual([...QUERIES].sort());
-    expect(PROCEDURE_LIST.every((entry) => entry.def.kind === 'query' || entry.def.kind === 'mutation')).toBe(true);
+    expect(
+      PROCEDURE_LIST.every((entry) => entry.def.kind === 'query' || entry.def.kind === 'mutation'),
+    ).toBe(true);
   });
 
   it('gives a schema to every procedure that takes input', () => {
-    const withoutInput = PROCEDURE_LIST.filter((entry) => entry.def.input === undefined).map((entry) => entry.path);
+    const withoutInput = PROCEDURE_LIST.filter((entry) => entry.def.input === undefined).map(
+      (entry) => entry.path,
+    );
     expect(withoutInput.sort()).toEqual([...WITHOUT_INPUT].sort());
     for (const entry of PROCEDURE_LIST) {
       if (entry.def.input !== undefined) expect(entry.def.input).toBeInstanceOf(z.ZodType);
@@ -120,8 +132,14 @@ describe('procedure catalogue', () => {
     expect(PROCEDURES.quizzes.submitAttempt.input).toBe(QuizSubmissionSchema);
     expect(PROCEDURES.skills.allocatePoint.input).toBe(AllocateSkillPointInputSchema);
     expect(PROCEDURES.admin.updateSchedule.input).toBe(UpdateScheduleInputSchema);
-    expect(PROCEDURES.admin.tour.upsertOverride).toEqual({ kind: 'mutation', input: TourBeatOverrideInputSchema, signIn: true });
-    expect(PROCEDURES.teamOfWeek.createDraft.input).toBe(PROCEDURES.admin.teamOfWeek.createDraft.input);
+    expect(PROCEDURES.admin.tour.upsertOverride).toEqual({
+      kind: 'mutation',
+      input: TourBeatOverrideInputSchema,
+      signIn: true,
+    });
+    expect(PROCEDURES.teamOfWeek.createDraft.input).toBe(
+      PROCEDURES.admin.teamOfWeek.createDraft.input,
+    );
   });
 
   it.each([
@@ -134,7 +152,13 @@ describe('procedure catalogue', () => {
   });
 
   it('reads the leaderboard period as the current month when none is sent', () => {
-    expect(PROCEDURES.leaderboard.get.input.parse({ type: 'home', limit: 50 })).toEqual({ type: 'home', limit: 50, period: 'current' });
-    expect(PROCEDURES.leaderboard.get.input.safeParse({ type: 'weekly', period: 'current' }).success).toBe(false);
+    expect(PROCEDURES.leaderboard.get.input.parse({ type: 'home', limit: 50 })).toEqual({
+      type: 'home',
+      limit: 50,
+      period: 'current',
+    });
+    expect(
+      PROCEDURES.leaderboard.get.input.safeParse({ type: 'weekly', period: 'current' }).success,
+    ).toBe(false);
   });
 });

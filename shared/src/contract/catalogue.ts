@@ -1,5 +1,10 @@
 import { z } from 'zod';
-import { AchievementInputSchema, LEADERBOARD_PERIODS, LEADERBOARD_TYPES, type LeaderboardResponse } from '../competition';
+import {
+  AchievementInputSchema,
+  LEADERBOARD_PERIODS,
+  LEADERBOARD_TYPES,
+  type LeaderboardResponse,
+} from '../competition';
 import type {
   DemoAchievementRow,
   DemoAppReleaseRow,
@@ -54,7 +59,10 @@ import {
   XpReversalInputSchema,
   type DailyQuizSettings,
 } from './admin';
-import { AchievementUpdateInputSchema, GrantManualAchievementInputSchema } from './adminAchievements';
+import {
+  AchievementUpdateInputSchema,
+  GrantManualAchievementInputSchema,
+} from './adminAchievements';
 import type {
   ActivateTeamOfWeekResult,
   AdminQuizResult,
@@ -79,7 +87,14 @@ import {
   type LatestAppVersion,
   type TokenPair,
 } from './auth';
-import { IdInputSchema, PositiveWholeNumberSchema, UserIdInputSchema, type OkResult, type PresignedUpload, type SuccessResult } from './common';
+import {
+  IdInputSchema,
+  PositiveWholeNumberSchema,
+  UserIdInputSchema,
+  type OkResult,
+  type PresignedUpload,
+  type SuccessResult,
+} from './common';
 import {
   InboxListInputSchema,
   InboxMarkReadInputSchema,
@@ -114,7 +129,12 @@ import {
   type QuizListItem,
   type QuizWithQuestions,
 } from './quizzes';
-import { TaskIdInputSchema, type MyTasksResult, type TaskCompleteResult, type TaskDetail } from './tasks';
+import {
+  TaskIdInputSchema,
+  type MyTasksResult,
+  type TaskCompleteResult,
+  type TaskDetail,
+} from './tasks';
 import {
   SaveLineupInputSchema,
   TeamIdInputSchema,
@@ -124,7 +144,11 @@ import {
   type TeamOfWeekMyWidget,
   type TeamRoster,
 } from './teams';
-import { TourBeatOverrideInputSchema, TourBeatOverrideKeySchema, type TourBeatOverrideDTO } from './tour';
+import {
+  TourBeatOverrideInputSchema,
+  TourBeatOverrideKeySchema,
+  type TourBeatOverrideDTO,
+} from './tour';
 import {
   CastVoteInputSchema,
   SessionKeyInputSchema,
@@ -153,23 +177,31 @@ interface ProcedureOptions {
   public?: boolean;
 }
 
-export function query<I extends z.ZodType | undefined, R>(input: I, opts?: ProcedureOptions): ProcedureDef<'query', I, R> {
+export function query<I extends z.ZodType | undefined, R>(
+  input: I,
+  opts?: ProcedureOptions,
+): ProcedureDef<'query', I, R> {
   return { kind: 'query', input, signIn: opts?.public !== true };
 }
 
-export function mutation<I extends z.ZodType | undefined, R>(input: I, opts?: ProcedureOptions): ProcedureDef<'mutation', I, R> {
+export function mutation<I extends z.ZodType | undefined, R>(
+  input: I,
+  opts?: ProcedureOptions,
+): ProcedureDef<'mutation', I, R> {
   return { kind: 'mutation', input, signIn: opts?.public !== true };
 }
 
 /** What a caller sends: the schema's input side, or nothing. */
-export type ProcedureInput<D> = D extends ProcedureDef<ProcedureKind, infer I, unknown>
-  ? I extends z.ZodType
-    ? z.input<I>
-    : void
-  : never;
+export type ProcedureInput<D> =
+  D extends ProcedureDef<ProcedureKind, infer I, unknown>
+    ? I extends z.ZodType
+      ? z.input<I>
+      : void
+    : never;
 
 /** What a procedure returns. */
-export type ProcedureResult<D> = D extends ProcedureDef<ProcedureKind, z.ZodType | undefined, infer R> ? R : never;
+export type ProcedureResult<D> =
+  D extends ProcedureDef<ProcedureKind, z.ZodType | undefined, infer R> ? R : never;
 
 export const LeaderboardInputSchema = z.object({
   type: z.enum(LEADERBOARD_TYPES),
@@ -199,8 +231,14 @@ export const PROCEDURES = {
     snapshot: query<undefined, DemoSnapshot>(undefined, open),
   },
   invites: {
-    getTeamPreview: query<typeof InviteTokenInputSchema, InviteTeamPreview>(InviteTokenInputSchema, open),
-    register: mutation<typeof InviteRegisterInputSchema, InviteRegisterResult>(InviteRegisterInputSchema, open),
+    getTeamPreview: query<typeof InviteTokenInputSchema, InviteTeamPreview>(
+      InviteTokenInputSchema,
+      open,
+    ),
+    register: mutation<typeof InviteRegisterInputSchema, InviteRegisterResult>(
+      InviteRegisterInputSchema,
+      open,
+    ),
   },
   appVersion: {
     getLatestVersion: query<undefined, LatestAppVersion>(undefined, open),
@@ -218,7 +256,9 @@ export const PROCEDURES = {
     setPhoto: mutation<typeof SetPhotoInputSchema, SetPhotoResult>(SetPhotoInputSchema),
   },
   upload: {
-    getPresignedUploadUrl: mutation<typeof PresignedUploadInputSchema, PresignedUpload>(PresignedUploadInputSchema),
+    getPresignedUploadUrl: mutation<typeof PresignedUploadInputSchema, PresignedUpload>(
+      PresignedUploadInputSchema,
+    ),
   },
   achievements: {
     listMine: query<undefined, AchievementDto[]>(undefined),
@@ -233,13 +273,19 @@ export const PROCEDURES = {
     getQuiz: query<typeof QuizIdInputSchema, QuizWithQuestions>(QuizIdInputSchema),
     getDailyQuiz: query<undefined, DailyQuiz>(undefined),
     history: query<undefined, QuizHistoryEntry[]>(undefined),
-    startAttempt: mutation<typeof QuizStartAttemptInputSchema, QuizAttemptStart>(QuizStartAttemptInputSchema),
+    startAttempt: mutation<typeof QuizStartAttemptInputSchema, QuizAttemptStart>(
+      QuizStartAttemptInputSchema,
+    ),
     submitAttempt: mutation<typeof QuizSubmissionSchema, QuizAttemptResult>(QuizSubmissionSchema),
-    revealAnswer: mutation<typeof QuizRevealAnswerInputSchema, QuizAnswerReveal>(QuizRevealAnswerInputSchema),
+    revealAnswer: mutation<typeof QuizRevealAnswerInputSchema, QuizAnswerReveal>(
+      QuizRevealAnswerInputSchema,
+    ),
   },
   skills: {
     getMine: query<undefined, MySkills>(undefined),
-    allocatePoint: mutation<typeof AllocateSkillPointInputSchema, MySkills>(AllocateSkillPointInputSchema),
+    allocatePoint: mutation<typeof AllocateSkillPointInputSchema, MySkills>(
+      AllocateSkillPointInputSchema,
+    ),
     reset: mutation<undefined, MySkills>(undefined),
   },
   votes: {
@@ -252,14 +298,18 @@ export const PROCEDURES = {
   teams: {
     getMyTeam: query<undefined, TeamRoster | null>(undefined),
     getTeamById: query<typeof TeamIdInputSchema, TeamRoster>(TeamIdInputSchema),
-    getTeamOfWeek: query<typeof TeamOfWeekPeriodInputSchema, TeamOfWeekDetails | null>(TeamOfWeekPeriodInputSchema),
+    getTeamOfWeek: query<typeof TeamOfWeekPeriodInputSchema, TeamOfWeekDetails | null>(
+      TeamOfWeekPeriodInputSchema,
+    ),
     saveMyLineup: mutation<typeof SaveLineupInputSchema, SaveLineupResult>(SaveLineupInputSchema),
   },
   teamOfWeek: {
     current: query<undefined, TeamOfWeekDetails | null>(undefined),
     myWidget: query<undefined, TeamOfWeekMyWidget>(undefined),
     createDraft: mutation<typeof TeamOfWeekInputSchema, DemoTeamOfWeekRow>(TeamOfWeekInputSchema),
-    activate: mutation<typeof ActivateTeamOfWeekInputSchema, ActivateTeamOfWeekResult>(ActivateTeamOfWeekInputSchema),
+    activate: mutation<typeof ActivateTeamOfWeekInputSchema, ActivateTeamOfWeekResult>(
+      ActivateTeamOfWeekInputSchema,
+    ),
   },
   leaderboard: {
     get: query<typeof LeaderboardInputSchema, LeaderboardResponse>(LeaderboardInputSchema),
@@ -271,9 +321,15 @@ export const PROCEDURES = {
     markAllRead: mutation<undefined, SuccessResult>(undefined),
   },
   push: {
-    registerToken: mutation<typeof PushRegisterTokenInputSchema, OkResult>(PushRegisterTokenInputSchema),
-    subscribeWeb: mutation<typeof PushSubscribeWebInputSchema, OkResult>(PushSubscribeWebInputSchema),
-    unsubscribeWeb: mutation<typeof PushUnsubscribeWebInputSchema, OkResult>(PushUnsubscribeWebInputSchema),
+    registerToken: mutation<typeof PushRegisterTokenInputSchema, OkResult>(
+      PushRegisterTokenInputSchema,
+    ),
+    subscribeWeb: mutation<typeof PushSubscribeWebInputSchema, OkResult>(
+      PushSubscribeWebInputSchema,
+    ),
+    unsubscribeWeb: mutation<typeof PushUnsubscribeWebInputSchema, OkResult>(
+      PushUnsubscribeWebInputSchema,
+    ),
   },
   tour: {
     getBeatOverrides: query<undefined, TourBeatOverrideDTO[]>(undefined),
@@ -282,7 +338,9 @@ export const PROCEDURES = {
     createUser: mutation<typeof CreateUserInputSchema, PublicUserRow>(CreateUserInputSchema),
     updateUser: mutation<typeof UpdateUserInputSchema, OkResult>(UpdateUserInputSchema),
     resetPassword: mutation<typeof ResetPasswordInputSchema, OkResult>(ResetPasswordInputSchema),
-    updatePlayerProfile: mutation<typeof UpdatePlayerProfileInputSchema, OkResult>(UpdatePlayerProfileInputSchema),
+    updatePlayerProfile: mutation<typeof UpdatePlayerProfileInputSchema, OkResult>(
+      UpdatePlayerProfileInputSchema,
+    ),
     createBranch: mutation<typeof CreateBranchInputSchema, DemoBranchRow>(CreateBranchInputSchema),
     updateBranch: mutation<typeof UpdateBranchInputSchema, OkResult>(UpdateBranchInputSchema),
     deleteBranch: mutation<typeof IdInputSchema, OkResult>(IdInputSchema),
@@ -290,15 +348,23 @@ export const PROCEDURES = {
     updateTeam: mutation<typeof UpdateTeamInputSchema, OkResult>(UpdateTeamInputSchema),
     deleteTeam: mutation<typeof IdInputSchema, OkResult>(IdInputSchema),
     assignCoach: mutation<typeof AssignCoachInputSchema, OkResult>(AssignCoachInputSchema),
-    addPlayerToTeam: mutation<typeof TeamMembershipInputSchema, OkResult>(TeamMembershipInputSchema),
+    addPlayerToTeam: mutation<typeof TeamMembershipInputSchema, OkResult>(
+      TeamMembershipInputSchema,
+    ),
     removePlayerFromTeam: mutation<typeof UserIdInputSchema, OkResult>(UserIdInputSchema),
-    bulkAssignTeam: mutation<typeof BulkAssignTeamInputSchema, BulkAssignTeamResult>(BulkAssignTeamInputSchema),
+    bulkAssignTeam: mutation<typeof BulkAssignTeamInputSchema, BulkAssignTeamResult>(
+      BulkAssignTeamInputSchema,
+    ),
     updateSchedule: mutation<typeof UpdateScheduleInputSchema, OkResult>(UpdateScheduleInputSchema),
     getPresignedUploadUrl: mutation<typeof AdminGetPresignedUploadUrlInputSchema, PresignedUpload>(
       AdminGetPresignedUploadUrlInputSchema,
     ),
-    setUserPhotoDirect: mutation<typeof SetUserPhotoDirectInputSchema, OkResult>(SetUserPhotoDirectInputSchema),
-    updatePendingPhoto: mutation<typeof UpdatePendingPhotoInputSchema, OkResult>(UpdatePendingPhotoInputSchema),
+    setUserPhotoDirect: mutation<typeof SetUserPhotoDirectInputSchema, OkResult>(
+      SetUserPhotoDirectInputSchema,
+    ),
+    updatePendingPhoto: mutation<typeof UpdatePendingPhotoInputSchema, OkResult>(
+      UpdatePendingPhotoInputSchema,
+    ),
     approvePhoto: mutation<typeof UserIdInputSchema, OkResult>(UserIdInputSchema),
     rejectPhoto: mutation<typeof UserIdInputSchema, OkResult>(UserIdInputSchema),
     moderatePhoto: mutation<typeof ModerationActionSchema, OkResult>(ModerationActionSchema),
@@ -318,16 +384,26 @@ export const PROCEDURES = {
       create: mutation<typeof CreateQuizInputSchema, AdminQuizResult>(CreateQuizInputSchema),
       update: mutation<typeof UpdateQuizInputSchema, AdminQuizResult>(UpdateQuizInputSchema),
       delete: mutation<typeof IdInputSchema, OkResult>(IdInputSchema),
-      createQuestion: mutation<typeof QuizQuestionInputSchema, DemoQuizQuestionRow>(QuizQuestionInputSchema),
-      updateQuestion: mutation<typeof UpdateQuizQuestionInputSchema, DemoQuizQuestionRow>(UpdateQuizQuestionInputSchema),
+      createQuestion: mutation<typeof QuizQuestionInputSchema, DemoQuizQuestionRow>(
+        QuizQuestionInputSchema,
+      ),
+      updateQuestion: mutation<typeof UpdateQuizQuestionInputSchema, DemoQuizQuestionRow>(
+        UpdateQuizQuestionInputSchema,
+      ),
       deleteQuestion: mutation<typeof IdInputSchema, OkResult>(IdInputSchema),
-      updateDailyQuizSettings: mutation<typeof DailyQuizSettingsSchema, DailyQuizSettings>(DailyQuizSettingsSchema),
+      updateDailyQuizSettings: mutation<typeof DailyQuizSettingsSchema, DailyQuizSettings>(
+        DailyQuizSettingsSchema,
+      ),
     },
     achievements: {
       create: mutation<typeof AchievementInputSchema, DemoAchievementRow>(AchievementInputSchema),
-      update: mutation<typeof AchievementUpdateInputSchema, DemoAchievementRow>(AchievementUpdateInputSchema),
+      update: mutation<typeof AchievementUpdateInputSchema, DemoAchievementRow>(
+        AchievementUpdateInputSchema,
+      ),
       delete: mutation<typeof IdInputSchema, OkResult>(IdInputSchema),
-      grantManual: mutation<typeof GrantManualAchievementInputSchema, GrantManualResult>(GrantManualAchievementInputSchema),
+      grantManual: mutation<typeof GrantManualAchievementInputSchema, GrantManualResult>(
+        GrantManualAchievementInputSchema,
+      ),
     },
     xp: {
       manual: mutation<typeof ManualXpInputSchema, ManualXpResult>(ManualXpInputSchema),
@@ -335,23 +411,35 @@ export const PROCEDURES = {
     },
     teamOfWeek: {
       createDraft: mutation<typeof TeamOfWeekInputSchema, DemoTeamOfWeekRow>(TeamOfWeekInputSchema),
-      activate: mutation<typeof ActivateTeamOfWeekInputSchema, ActivateTeamOfWeekResult>(ActivateTeamOfWeekInputSchema),
+      activate: mutation<typeof ActivateTeamOfWeekInputSchema, ActivateTeamOfWeekResult>(
+        ActivateTeamOfWeekInputSchema,
+      ),
     },
     tour: {
-      upsertOverride: mutation<typeof TourBeatOverrideInputSchema, TourBeatOverrideDTO>(TourBeatOverrideInputSchema),
-      resetOverride: mutation<typeof TourBeatOverrideKeySchema, OkResult>(TourBeatOverrideKeySchema),
+      upsertOverride: mutation<typeof TourBeatOverrideInputSchema, TourBeatOverrideDTO>(
+        TourBeatOverrideInputSchema,
+      ),
+      resetOverride: mutation<typeof TourBeatOverrideKeySchema, OkResult>(
+        TourBeatOverrideKeySchema,
+      ),
     },
   },
   notificationRules: {
-    create: mutation<typeof NotificationRuleInputSchema, DemoNotificationRuleRow>(NotificationRuleInputSchema),
-    update: mutation<typeof NotificationRuleUpdateInputSchema, DemoNotificationRuleRow>(NotificationRuleUpdateInputSchema),
+    create: mutation<typeof NotificationRuleInputSchema, DemoNotificationRuleRow>(
+      NotificationRuleInputSchema,
+    ),
+    update: mutation<typeof NotificationRuleUpdateInputSchema, DemoNotificationRuleRow>(
+      NotificationRuleUpdateInputSchema,
+    ),
     setEnabled: mutation<typeof NotificationRuleEnabledInputSchema, DemoNotificationRuleRow>(
       NotificationRuleEnabledInputSchema,
     ),
     remove: mutation<typeof IdInputSchema, OkResult>(IdInputSchema),
   },
   coach: {
-    markAttendance: mutation<typeof MarkAttendanceInputSchema, MarkAttendanceResult>(MarkAttendanceInputSchema),
+    markAttendance: mutation<typeof MarkAttendanceInputSchema, MarkAttendanceResult>(
+      MarkAttendanceInputSchema,
+    ),
     updateMyProfile: mutation<typeof CoachProfileInputSchema, OkResult>(CoachProfileInputSchema),
   },
   appReleases: {
@@ -363,7 +451,9 @@ export const PROCEDURES = {
 export type Procedures = typeof PROCEDURES;
 
 type PathsOf<T, Prefix extends string = ''> = {
-  [K in keyof T & string]: T[K] extends AnyProcedureDef ? `${Prefix}${K}` : PathsOf<T[K], `${Prefix}${K}.`>;
+  [K in keyof T & string]: T[K] extends AnyProcedureDef
+    ? `${Prefix}${K}`
+    : PathsOf<T[K], `${Prefix}${K}.`>;
 }[keyof T & string];
 
 /** Every dotted procedure path, e.g. "admin.tasks.create". */

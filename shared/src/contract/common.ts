@@ -6,7 +6,14 @@ export const USER_ROLES = ['player', 'coach', 'admin', 'manager'] as const;
 export const UserRoleSchema = z.enum(USER_ROLES);
 export type UserRole = z.infer<typeof UserRoleSchema>;
 
-export const XP_SOURCE_TYPES = ['task', 'quiz', 'attendance', 'manual', 'achievement', 'vote'] as const;
+export const XP_SOURCE_TYPES = [
+  'task',
+  'quiz',
+  'attendance',
+  'manual',
+  'achievement',
+  'vote',
+] as const;
 export const XpSourceTypeSchema = z.enum(XP_SOURCE_TYPES);
 export type XpSourceType = z.infer<typeof XpSourceTypeSchema>;
 

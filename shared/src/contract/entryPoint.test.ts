@@ -15,12 +15,18 @@ describe('shared entry point', () => {
   it('exports every name of every module once', () => {
     const owners = new Map<string, string[]>();
     for (const [barrel, exports] of Object.entries(barrels)) {
-      for (const name of Object.keys(exports)) owners.set(name, [...(owners.get(name) ?? []), barrel]);
+      for (const name of Object.keys(exports))
+        owners.set(name, [...(owners.get(name) ?? []), barrel]);
     }
-    const clashes = [...owners].filter(([, where]) => where.length > 1).map(([name, where]) => `${name}: ${where.join(', ')}`);
+    const clashes = [...owners]
+      .filter(([, where]) => where.length > 1)
+      .map(([name, where]) => `${name}: ${where.join(', ')}`);
     expect(clashes).toEqual([]);
 
-    const total = Object.values(barrels).reduce((sum, exports) => sum + Object.keys(exports).length, 0);
+    const total = Object.values(barrels).reduce(
+      (sum, exports) => sum + Object.keys(exports).length,
+      0,
+    );
     expect(Object.keys(all)).toHaveLength(total);
   });
 
@@ -41,11 +47,16 @@ describe('shared entry point', () => {
     for (const file of barrelFiles) {
       const source = program.getSourceFile(file);
       const moduleSymbol = source && checker.getSymbolAtLocation(source);
-      const names = moduleSymbol ? checker.getExportsOfModule(moduleSymbol).map((symbol) => symbol.name) : [];
+      const names = moduleSymbol
+        ? checker.getExportsOfModule(moduleSymbol).map((symbol) => symbol.name)
+        : [];
       expect(names.length).toBeGreaterThan(0);
-      for (const name of names) owners.set(name, [...(owners.get(name) ?? []), path.basename(path.dirname(file))]);
+      for (const name of names)
+        owners.set(name, [...(owners.get(name) ?? []), path.basename(path.dirname(file))]);
     }
-    const clashes = [...owners].filter(([, where]) => where.length > 1).map(([name, where]) => `${name}: ${where.join(', ')}`);
+    const clashes = [...owners]
+      .filter(([, where]) => where.length > 1)
+      .map(([name, where]) => `${name}: ${where.join(', ')}`);
     expect(clashes).toEqual([]);
   });
 

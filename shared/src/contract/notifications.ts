@@ -2,7 +2,9 @@ import { z } from 'zod';
 import { PositiveWholeNumberSchema, type FreeRecord } from './common';
 
 /** The app sends no input; the server lists its default number of rows. */
-export const InboxListInputSchema = z.object({ limit: PositiveWholeNumberSchema.optional() }).optional();
+export const InboxListInputSchema = z
+  .object({ limit: PositiveWholeNumberSchema.optional() })
+  .optional();
 export type InboxListInput = z.input<typeof InboxListInputSchema>;
 
 export const InboxMarkReadInputSchema = z.object({ id: z.string() });

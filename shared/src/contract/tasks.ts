@@ -7,7 +7,11 @@ import {
   type TaskLifecycleStatus,
   type TaskPeriod,
 } from '../rules';
-import { FreeRecordSchema, NonNegativeWholeNumberSchema, PositiveWholeNumberSchema } from './common';
+import {
+  FreeRecordSchema,
+  NonNegativeWholeNumberSchema,
+  PositiveWholeNumberSchema,
+} from './common';
 
 export const TaskPeriodSchema = z.enum(taskPeriodValues);
 export const TaskCategorySchema = z.enum(taskCategoryValues);

@@ -1,8 +1,14 @@
-import { TOUR_BEAT_DEFAULTS, TOUR_EDITABLE_STEP_IDS, TourBeatOverrideDTOSchema, TourBeatOverrideInputSchema } from './tour';
+import {
+  TOUR_BEAT_DEFAULTS,
+  TOUR_EDITABLE_STEP_IDS,
+  TourBeatOverrideDTOSchema,
+  TourBeatOverrideInputSchema,
+} from './tour';
 
 describe('tour beat defaults', () => {
   it('lists the beats of each editable step in order, all tap-gated with a target', () => {
-    const idsOf = (stepId: string) => TOUR_BEAT_DEFAULTS.filter((row) => row.stepId === stepId).map((row) => [row.order, row.id]);
+    const idsOf = (stepId: string) =>
+      TOUR_BEAT_DEFAULTS.filter((row) => row.stepId === stepId).map((row) => [row.order, row.id]);
     expect(TOUR_EDITABLE_STEP_IDS).toEqual(['tasks', 'ratings']);
     expect(idsOf('tasks')).toEqual([
       [0, 'tasks-tab-highlight'],
@@ -37,7 +43,9 @@ describe('tour beat override input', () => {
 
   it('trims the label before measuring it', () => {
     expect(TourBeatOverrideInputSchema.parse({ ...key, label: '  Фильтр  ' }).label).toBe('Фильтр');
-    expect(TourBeatOverrideInputSchema.parse({ ...key, label: ` ${'я'.repeat(500)} ` }).label).toHaveLength(500);
+    expect(
+      TourBeatOverrideInputSchema.parse({ ...key, label: ` ${'я'.repeat(500)} ` }).label,
+    ).toHaveLength(500);
   });
 
   it.each([
@@ -72,6 +80,8 @@ describe('stored tour beat override', () => {
       updatedBy: null,
     };
     expect(TourBeatOverrideDTOSchema.parse(stored)).toEqual(stored);
-    expect(TourBeatOverrideDTOSchema.safeParse({ ...stored, updatedAt: undefined }).success).toBe(false);
+    expect(TourBeatOverrideDTOSchema.safeParse({ ...stored, updatedAt: undefined }).success).toBe(
+      false,
+    );
   });
 });

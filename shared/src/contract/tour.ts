@@ -17,8 +17,24 @@ export interface TourBeatDefault {
   spotlightCaption: string;
 }
 
-function beat(stepId: TourEditableStepId, order: number, id: string, tooltipTitle: string, label: string, spotlightCaption: string): TourBeatDefault {
-  return { stepId, id, order, tooltipTitle, label, hasTarget: true, gateKind: 'tap', spotlightCaption };
+function beat(
+  stepId: TourEditableStepId,
+  order: number,
+  id: string,
+  tooltipTitle: string,
+  label: string,
+  spotlightCaption: string,
+): TourBeatDefault {
+  return {
+    stepId,
+    id,
+    order,
+    tooltipTitle,
+    label,
+    hasTarget: true,
+    gateKind: 'tap',
+    spotlightCaption,
+  };
 }
 
 export const TOUR_BEAT_DEFAULTS: readonly TourBeatDefault[] = [
@@ -96,7 +112,10 @@ export const TourBeatOverrideInputSchema = z.object({
 /** What the edit mode sends. */
 export type TourBeatOverrideInput = z.input<typeof TourBeatOverrideInputSchema>;
 
-export const TourBeatOverrideKeySchema = z.object({ stepId: z.string().min(1), beatId: z.string().min(1) });
+export const TourBeatOverrideKeySchema = z.object({
+  stepId: z.string().min(1),
+  beatId: z.string().min(1),
+});
 export type TourBeatOverrideKey = z.infer<typeof TourBeatOverrideKeySchema>;
 
 /** One stored override: the items of `tour.getBeatOverrides`. A null leaves the default in force. */

@@ -17,6 +17,7 @@ function copyValue(value: unknown): unknown {
   }
   if (value instanceof Set) return new Set(Array.from(value, copyValue));
   const out: Record<string, unknown> = {};
-  for (const key of Object.keys(value)) out[key] = copyValue((value as Record<string, unknown>)[key]);
+  for (const key of Object.keys(value))
+    out[key] = copyValue((value as Record<string, unknown>)[key]);
   return out;
 }

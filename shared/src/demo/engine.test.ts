@@ -48,8 +48,12 @@ describe('dormant engine', () => {
     );
     engine.registerHandler('test.q', () => 1);
     engine.registerMutationHandler('test.m', () => 1);
-    expect(() => engine.handleQuery('test.q')).toThrow('demo engine: handleQuery() called before hydrate()');
-    expect(() => engine.handleMutation('test.m')).toThrow('demo engine: handleMutation() called before hydrate()');
+    expect(() => engine.handleQuery('test.q')).toThrow(
+      'demo engine: handleQuery() called before hydrate()',
+    );
+    expect(() => engine.handleMutation('test.m')).toThrow(
+      'demo engine: handleMutation() called before hydrate()',
+    );
   });
 });
 
@@ -95,7 +99,7 @@ describe('dispatch', () => {
   });
 
   it('passes a handler error through unchanged', () => {
-    const error = new Error('demo engine: test.fail — task \'x\' not found');
+    const error = new Error("demo engine: test.fail — task 'x' not found");
     registerMutationHandler('test.fail', () => {
       throw error;
     });
@@ -105,9 +109,14 @@ describe('dispatch', () => {
   it('lists a table through tableFilterHandler in table order', () => {
     registerHandler(
       'test.teamPlayers',
-      tableFilterHandler('users', (row, input: { teamId: string }) => row.teamId === input.teamId && row.role === 'player'),
+      tableFilterHandler(
+        'users',
+        (row, input: { teamId: string }) => row.teamId === input.teamId && row.role === 'player',
+      ),
     );
-    const ids = handleQuery<{ id: string }[]>('test.teamPlayers', { teamId: 'team-1' }).map((row) => row.id);
+    const ids = handleQuery<{ id: string }[]>('test.teamPlayers', { teamId: 'team-1' }).map(
+      (row) => row.id,
+    );
     expect(ids).toEqual(['player-1', 'player-2', 'player-3', 'player-4']);
   });
 });
@@ -115,7 +124,13 @@ describe('dispatch', () => {
 describe('role rule at dispatch', () => {
   let writes = 0;
   beforeAll(() => {
-    for (const path of ['admin.xp.sample', 'admin.tour.sample', 'coach.sample', 'teamOfWeek.activate', 'auth.me']) {
+    for (const path of [
+      'admin.xp.sample',
+      'admin.tour.sample',
+      'coach.sample',
+      'teamOfWeek.activate',
+      'auth.me',
+    ]) {
       registerMutationHandler(path, (_input, { snapshot }) => {
         writes += 1;
         snapshot.appSettings.push({ key: path, value: 1, updatedAt: '2026-08-19T09:00:00.000Z' });
@@ -155,7 +170,11 @@ describe('role rule at dispatch', () => {
     const snapshot = loadFixture('admin-1');
     const before = writes;
     setCurrentUserId(null);
-    expectFailureChangesNothing(snapshot, () => handleMutation('admin.xp.sample'), 'demo engine: admin.xp.sample — no current user');
+    expectFailureChangesNothing(
+      snapshot,
+      () => handleMutation('admin.xp.sample'),
+      'demo engine: admin.xp.sample — no current user',
+    );
     setCurrentUserId('ghost');
     expectFailureChangesNothing(
       snapshot,
@@ -177,9 +196,31 @@ describe('loading', () => {
   }
 
   it.each([
-    ['the demo-player address first', [{ id: 'p', role: 'player' }, { id: 'd', role: 'coach', email: DEMO_PLAYER_EMAIL }], 'd'],
-    ['else the first player', [{ id: 'a', role: 'admin' }, { id: 'p1', role: 'player' }, { id: 'p2', role: 'player' }], 'p1'],
-    ['else the first user, whatever its role', [{ id: 'c', role: 'coach' }, { id: 'a', role: 'admin' }], 'c'],
+    [
+      'the demo-player address first',
+      [
+        { id: 'p', role: 'player' },
+        { id: 'd', role: 'coach', email: DEMO_PLAYER_EMAIL },
+      ],
+      'd',
+    ],
+    [
+      'else the first player',
+      [
+        { id: 'a', role: 'admin' },
+        { id: 'p1', role: 'player' },
+        { id: 'p2', role: 'player' },
+      ],
+      'p1',
+    ],
+    [
+      'else the first user, whatever its role',
+      [
+        { id: 'c', role: 'coach' },
+        { id: 'a', role: 'admin' },
+      ],
+      'c',
+    ],
   ] as const)('acts as %s', (_label, users, expected) => {
     const snapshot = snapshotWithUsers([...users]);
     expect(hydrateDemoSnapshot(snapshot).id).toBe(expected);

@@ -210,7 +210,8 @@ export function demoNowIso(): string {
 
 // ---- loading --------------------------------------------------------------
 
-export const NO_USERS_TO_LOG_IN_AS = 'hydrateDemoSnapshot: demo.snapshot returned no users to log in as';
+export const NO_USERS_TO_LOG_IN_AS =
+  'hydrateDemoSnapshot: demo.snapshot returned no users to log in as';
 
 function chooseActingUser(users: readonly DemoUserRow[]): DemoUserRow | undefined {
   return (
@@ -254,11 +255,17 @@ export function hydrate(snapshot: DemoSnapshot, userId?: string | null): void {
 
 // ---- registries and dispatch ----------------------------------------------
 
-export function registerHandler<I = unknown, R = unknown>(path: string, handler: DemoHandler<I, R>): void {
+export function registerHandler<I = unknown, R = unknown>(
+  path: string,
+  handler: DemoHandler<I, R>,
+): void {
   queryHandlers.set(path, handler as DemoHandler);
 }
 
-export function registerMutationHandler<I = unknown, R = unknown>(path: string, handler: DemoHandler<I, R>): void {
+export function registerMutationHandler<I = unknown, R = unknown>(
+  path: string,
+  handler: DemoHandler<I, R>,
+): void {
   mutationHandlers.set(path, handler as DemoHandler);
 }
 
@@ -271,7 +278,11 @@ export function registeredMutationPaths(): string[] {
 }
 
 /** Refuses a caller that the administration role rule does not admit. */
-function assertCallerAdmitted(path: string, snapshot: DemoSnapshot, currentUserId: string | null): void {
+function assertCallerAdmitted(
+  path: string,
+  snapshot: DemoSnapshot,
+  currentUserId: string | null,
+): void {
   const allowed = rolesAllowedFor(path);
   if (allowed === null) return;
   if (!currentUserId) demoFail(path, NO_CURRENT_USER);
@@ -284,7 +295,8 @@ function assertCallerAdmitted(path: string, snapshot: DemoSnapshot, currentUserI
 
 function dispatch(kind: 'query' | 'mutation', path: string, input: unknown): unknown {
   const handler = (kind === 'query' ? queryHandlers : mutationHandlers).get(path);
-  if (!handler) throw new Error(`${ERROR_PREFIX}no handler registered for ${kind} path ${quoteId(path)}`);
+  if (!handler)
+    throw new Error(`${ERROR_PREFIX}no handler registered for ${kind} path ${quoteId(path)}`);
   const snapshot = state.snapshot;
   if (!snapshot) {
     const entry = kind === 'query' ? 'handleQuery' : 'handleMutation';

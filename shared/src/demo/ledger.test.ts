@@ -1,5 +1,10 @@
 import { getLoadedSnapshot, type DemoHandlerContext } from './engine';
-import { demoAutoCompleteTaskByTitle, demoAwardXp, demoLogPhotoModerationEvent, type XpAwardRequest } from './ledger';
+import {
+  demoAutoCompleteTaskByTitle,
+  demoAwardXp,
+  demoLogPhotoModerationEvent,
+  type XpAwardRequest,
+} from './ledger';
 import type { DemoSnapshot } from './snapshot';
 import { expectFailureChangesNothing, loadFixture } from './testing/helpers';
 
@@ -22,7 +27,13 @@ describe('demoAwardXp', () => {
   it('appends a row with a length id and recomputes the profile from the whole ledger', () => {
     // player-1's ledger holds 120; the stored total is replaced by the ledger sum.
     profileOf('player-1')!.xpTotal = 9999;
-    const id = award({ userId: 'player-1', amount: 30, sourceType: 'task', sourceId: 'task-1', metadata: { taskType: 'daily' } });
+    const id = award({
+      userId: 'player-1',
+      amount: 30,
+      sourceType: 'task',
+      sourceId: 'task-1',
+      metadata: { taskType: 'daily' },
+    });
     expect(id).toBe('demo-xp-6');
     const row = snapshot.xpTransactions.at(-1)!;
     expect(row).toMatchObject({
@@ -38,19 +49,35 @@ describe('demoAwardXp', () => {
     });
     expect(row.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     // 150 XP: level 5 (threshold 130), rating 54, 20 above the threshold, still wood.
-    expect(profileOf('player-1')).toMatchObject({ xpTotal: 150, level: 5, rating: 54, xpCurrentLevel: 20, cardStyle: 'wood' });
+    expect(profileOf('player-1')).toMatchObject({
+      xpTotal: 150,
+      level: 5,
+      rating: 54,
+      xpCurrentLevel: 20,
+      cardStyle: 'wood',
+    });
   });
 
   it('returns the earlier row for a key the same user already used, whatever the amount', () => {
-    const first = award({ userId: 'player-1', amount: 10, idempotencyKey: 'attendance:s:player-1:2026-08-18' });
+    const first = award({
+      userId: 'player-1',
+      amount: 10,
+      idempotencyKey: 'attendance:s:player-1:2026-08-18',
+    });
     const profileBefore = { ...profileOf('player-1') };
     const rows = snapshot.xpTransactions.length;
-    expect(award({ userId: 'player-1', amount: 40, idempotencyKey: 'attendance:s:player-1:2026-08-18' })).toBe(first);
+    expect(
+      award({ userId: 'player-1', amount: 40, idempotencyKey: 'attendance:s:player-1:2026-08-18' }),
+    ).toBe(first);
     expect(snapshot.xpTransactions).toHaveLength(rows);
     expect(profileOf('player-1')).toEqual(profileBefore);
-    expect(snapshot.xpTransactions.at(-1)?.metadata).toEqual({ idempotencyKey: 'attendance:s:player-1:2026-08-18' });
+    expect(snapshot.xpTransactions.at(-1)?.metadata).toEqual({
+      idempotencyKey: 'attendance:s:player-1:2026-08-18',
+    });
     // The same key for someone else is a new award.
-    expect(award({ userId: 'player-2', amount: 10, idempotencyKey: 'attendance:s:player-1:2026-08-18' })).not.toBe(first);
+    expect(
+      award({ userId: 'player-2', amount: 10, idempotencyKey: 'attendance:s:player-1:2026-08-18' }),
+    ).not.toBe(first);
   });
 
   it('writes zero awards and clamps a negative total at 0 (level 1, rating 50)', () => {
@@ -59,7 +86,13 @@ describe('demoAwardXp', () => {
     expect(snapshot.xpTransactions).toHaveLength(rows + 1);
     expect(profileOf('player-2')).toMatchObject({ xpTotal: 20, level: 2 });
     award({ userId: 'player-2', amount: -500 });
-    expect(profileOf('player-2')).toMatchObject({ xpTotal: 0, level: 1, rating: 50, xpCurrentLevel: 0, cardStyle: 'wood' });
+    expect(profileOf('player-2')).toMatchObject({
+      xpTotal: 0,
+      level: 1,
+      rating: 50,
+      xpCurrentLevel: 0,
+      cardStyle: 'wood',
+    });
   });
 
   it('creates a profile row of exactly the progress fields for a user without one', () => {
@@ -77,17 +110,31 @@ describe('demoAwardXp', () => {
   });
 
   it('marks a reversal with the reversed row, the time and who did it', () => {
-    award({ userId: 'player-1', amount: -10, reversedTransactionId: 'xp-task-1', reversedBy: 'admin-1' });
+    award({
+      userId: 'player-1',
+      amount: -10,
+      reversedTransactionId: 'xp-task-1',
+      reversedBy: 'admin-1',
+    });
     const row = snapshot.xpTransactions.at(-1)!;
     expect(row.reversedTransactionId).toBe('xp-task-1');
     expect(row.reversedBy).toBe('admin-1');
     expect(row.reversedAt).toBe(row.createdAt);
-    expect(snapshot.xpTransactions.find((r) => r.id === 'xp-task-1')).not.toHaveProperty('reversedAt');
+    expect(snapshot.xpTransactions.find((r) => r.id === 'xp-task-1')).not.toHaveProperty(
+      'reversedAt',
+    );
   });
 
-  it.each([[1.5], [Number.NaN], ['10' as unknown as number]])('refuses amount %p and changes nothing', (amount) => {
-    expectFailureChangesNothing(snapshot, () => award({ userId: 'player-1', amount }), /^demo engine: xp ledger — amount/);
-  });
+  it.each([[1.5], [Number.NaN], ['10' as unknown as number]])(
+    'refuses amount %p and changes nothing',
+    (amount) => {
+      expectFailureChangesNothing(
+        snapshot,
+        () => award({ userId: 'player-1', amount }),
+        /^demo engine: xp ledger — amount/,
+      );
+    },
+  );
 });
 
 describe('demoAutoCompleteTaskByTitle', () => {
@@ -97,7 +144,12 @@ describe('demoAutoCompleteTaskByTitle', () => {
     expect(xpId).not.toBeNull();
     const updated = snapshot.taskCompletions.find((row) => row.id === 'task-completion-3')!;
     expect(updated).toMatchObject({ status: 'completed', xpTransactionId: xpId });
-    expect(snapshot.xpTransactions.at(-1)).toMatchObject({ amount: 5, sourceType: 'task', sourceId: 'task-fill-profile', metadata: {} });
+    expect(snapshot.xpTransactions.at(-1)).toMatchObject({
+      amount: 5,
+      sourceType: 'task',
+      sourceId: 'task-fill-profile',
+      metadata: {},
+    });
 
     const completions = snapshot.taskCompletions.length;
     demoAutoCompleteTaskByTitle(context, 'player-1', 'Выбери любимую команду');
@@ -147,7 +199,12 @@ describe('demoLogPhotoModerationEvent', () => {
     ['rejected', 'Фото отклонено', 'Ваше фото отклонено модератором'],
   ])('sends "%s" to the photo owner, also one missing from users', (action, title, body) => {
     const [row] = demoLogPhotoModerationEvent(context, action, 'ghost');
-    expect(row).toMatchObject({ userId: 'ghost', title, body, data: { moderationAction: action, targetUserId: 'ghost' } });
+    expect(row).toMatchObject({
+      userId: 'ghost',
+      title,
+      body,
+      data: { moderationAction: action, targetUserId: 'ghost' },
+    });
   });
 
   it('writes nothing for a submission in a school without administrators; trims an unknown name', () => {
@@ -156,6 +213,8 @@ describe('demoLogPhotoModerationEvent', () => {
     });
     expect(demoLogPhotoModerationEvent(context, 'submitted', 'player-2')).toEqual([]);
     load();
-    expect(demoLogPhotoModerationEvent(context, 'submitted', 'ghost')[0]?.body).toBe('отправил(а) фото на модерацию');
+    expect(demoLogPhotoModerationEvent(context, 'submitted', 'ghost')[0]?.body).toBe(
+      'отправил(а) фото на модерацию',
+    );
   });
 });

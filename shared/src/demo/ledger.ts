@@ -117,7 +117,9 @@ export function demoAutoCompleteTaskByTitle(
   const { snapshot } = context;
   const task = snapshot.tasks.find((row) => row.title === title);
   if (!task) return null;
-  const completion = snapshot.taskCompletions.find((row) => row.userId === userId && row.taskId === task.id);
+  const completion = snapshot.taskCompletions.find(
+    (row) => row.userId === userId && row.taskId === task.id,
+  );
   if (completion?.status === 'completed') return null;
 
   const xpTransactionId = demoAwardXp(context, {
@@ -161,7 +163,9 @@ export function demoLogPhotoModerationEvent(
   const target = snapshot.users.find((row) => row.id === targetUserId);
   const displayName = target ? `${target.surname} ${target.name}` : '';
   const recipients =
-    action === 'submitted' ? snapshot.users.filter((row) => row.role === 'admin').map((row) => row.id) : [targetUserId];
+    action === 'submitted'
+      ? snapshot.users.filter((row) => row.role === 'admin').map((row) => row.id)
+      : [targetUserId];
 
   let title: string;
   let body: string;
@@ -177,19 +181,17 @@ export function demoLogPhotoModerationEvent(
   }
 
   const createdAt = demoNowIso();
-  const rows = recipients.map(
-    (userId): DemoNotificationLogRow => ({
-      id: nextDemoId('notification'),
-      userId,
-      title,
-      body,
-      data: { moderationAction: action, targetUserId },
-      source: 'automation',
-      createdBy: null,
-      readAt: null,
-      createdAt,
-    }),
-  );
+  const rows = recipients.map((userId): DemoNotificationLogRow => ({
+    id: nextDemoId('notification'),
+    userId,
+    title,
+    body,
+    data: { moderationAction: action, targetUserId },
+    source: 'automation',
+    createdBy: null,
+    readAt: null,
+    createdAt,
+  }));
   snapshot.notificationLog.push(...rows);
   return rows;
 }

@@ -128,14 +128,11 @@ export interface DemoAppSettingRow {
   updatedAt: IsoInstant;
 }
 
-export type DemoNotificationEntityType = 'team_schedule' | 'task' | 'quiz' | 'achievement' | 'photo_moderation';
+export type DemoNotificationEntityType =
+  'team_schedule' | 'task' | 'quiz' | 'achievement' | 'photo_moderation';
 export type DemoNotificationEventTiming = 'before' | 'after';
 export type DemoNotificationAudienceKind =
-  | 'entity_players'
-  | 'entity_coach'
-  | 'filter'
-  | 'entity_owner'
-  | 'role_admins';
+  'entity_players' | 'entity_coach' | 'filter' | 'entity_owner' | 'role_admins';
 
 export interface DemoNotificationAudienceFilter {
   roles?: string[];
@@ -364,12 +361,7 @@ export interface DemoWebPushSubscriptionRow {
 }
 
 export type DemoNotificationSource =
-  | 'automation'
-  | 'achievement'
-  | 'task_completed'
-  | 'quiz_result'
-  | 'session_mvp'
-  | 'team_of_week';
+  'automation' | 'achievement' | 'task_completed' | 'quiz_result' | 'session_mvp' | 'team_of_week';
 
 export interface DemoNotificationLogRow {
   id: string;

@@ -83,7 +83,10 @@ function nthInstant(instants: readonly string[], n: number): string | undefined 
   return [...instants].sort(byText)[n - 1];
 }
 
-export function generateAchievements(inputs: AchievementInputs, options: GeneratorOptions = {}): GeneratedAchievements {
+export function generateAchievements(
+  inputs: AchievementInputs,
+  options: GeneratorOptions = {},
+): GeneratedAchievements {
   const { seed, now } = resolveGeneratorOptions(options);
   const rng = createSeededRng(seed);
   const { people, taskData, quizData, scheduleData } = inputs;
@@ -99,11 +102,19 @@ export function generateAchievements(inputs: AchievementInputs, options: Generat
   );
   const scheduleTypes = new Map(scheduleData.teamSchedule.map((row) => [row.id, row.type]));
   const attendance = groupByUser(
-    scheduleData.attendanceRecords.map((row) => ({ ...row, scheduleType: scheduleTypes.get(row.scheduleItemId) })),
+    scheduleData.attendanceRecords.map((row) => ({
+      ...row,
+      scheduleType: scheduleTypes.get(row.scheduleItemId),
+    })),
   );
-  const activeWeeks = new Set(scheduleData.teamsOfWeek.filter((row) => row.isActive).map((row) => row.id));
+  const activeWeeks = new Set(
+    scheduleData.teamsOfWeek.filter((row) => row.isActive).map((row) => row.id),
+  );
   const memberships = groupByUser(
-    scheduleData.teamOfWeekMembers.map((row) => ({ ...row, isActive: activeWeeks.has(row.teamOfWeekId) })),
+    scheduleData.teamOfWeekMembers.map((row) => ({
+      ...row,
+      isActive: activeWeeks.has(row.teamOfWeekId),
+    })),
   );
   const attempts = groupByUser(quizData.quizAttempts);
   const profiles = new Map(people.playerProfiles.map((profile) => [profile.userId, profile]));
@@ -149,7 +160,10 @@ export function generateAchievements(inputs: AchievementInputs, options: Generat
 
     const dailyCompletedAt = (category: string): string[] =>
       own
-        .filter((row) => row.status === 'completed' && row.taskType === 'daily' && row.taskCategory === category)
+        .filter(
+          (row) =>
+            row.status === 'completed' && row.taskType === 'daily' && row.taskCategory === category,
+        )
         .flatMap((row) => (row.completedAt ? [row.completedAt] : []));
 
     for (const achievement of achievements) {
@@ -159,17 +173,27 @@ export function generateAchievements(inputs: AchievementInputs, options: Generat
       const metric = condition?.metric;
       const threshold = typeof condition?.threshold === 'number' ? condition.threshold : 0;
       let reached: string | undefined;
-      if (metric === 'quiz_count') reached = nthInstant(ownAttempts.map((row) => row.completedAt), threshold);
-      else if (metric === 'daily_physical_count') reached = nthInstant(dailyCompletedAt('physical'), threshold);
-      else if (metric === 'daily_technical_count') reached = nthInstant(dailyCompletedAt('technical'), threshold);
-      const at = reached !== undefined ? new Date(reached) : msBefore(now, intBetween(rng, 1, 30) * DAY_MS);
+      if (metric === 'quiz_count')
+        reached = nthInstant(
+          ownAttempts.map((row) => row.completedAt),
+          threshold,
+        );
+      else if (metric === 'daily_physical_count')
+        reached = nthInstant(dailyCompletedAt('physical'), threshold);
+      else if (metric === 'daily_technical_count')
+        reached = nthInstant(dailyCompletedAt('technical'), threshold);
+      const at =
+        reached !== undefined ? new Date(reached) : msBefore(now, intBetween(rng, 1, 30) * DAY_MS);
       grant(player.id, achievement, at);
     }
   }
 
   const champion = achievements.find((row) => row.code === HERO_ACHIEVEMENT_CODE);
-  const heroHolds = userAchievements.some((row) => row.userId === hero.id && row.achievementId === champion?.id);
-  if (champion && !heroHolds) grant(hero.id, champion, msBefore(now, intBetween(rng, 1, 5) * DAY_MS));
+  const heroHolds = userAchievements.some(
+    (row) => row.userId === hero.id && row.achievementId === champion?.id,
+  );
+  if (champion && !heroHolds)
+    grant(hero.id, champion, msBefore(now, intBetween(rng, 1, 5) * DAY_MS));
 
   return {
     achievements,

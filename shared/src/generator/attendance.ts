@@ -30,7 +30,12 @@ import { findDemoHero, type DemoPeople } from './people';
 import { firstAdminOf, playersOf } from './population';
 import { createSeededRng, intBetween, pick, shuffle } from './rng';
 import { drawTeamSchedules, ensureFullWeekVotingCoverage, scheduleWeekdayOf } from './schedule';
-import { pickTeamOfWeekRoster, weeklyEligible, weeksCovering, type WeeklyTallyEntry } from './teamOfWeek';
+import {
+  pickTeamOfWeekRoster,
+  weeklyEligible,
+  weeksCovering,
+  type WeeklyTallyEntry,
+} from './teamOfWeek';
 
 const HERO_WEEKLY_TRAINING_CAP = 2;
 const HERO_MONTHLY_GAME_CAP = 1;
@@ -87,24 +92,36 @@ function groupActivePlayersByTeam(users: readonly DemoUserRow[]): Map<string, De
   return byTeam;
 }
 
-function enumerateOccurrences(rows: readonly DemoTeamScheduleRow[], days: readonly Date[]): Occurrence[] {
+function enumerateOccurrences(
+  rows: readonly DemoTeamScheduleRow[],
+  days: readonly Date[],
+): Occurrence[] {
   const occurrences: Occurrence[] = [];
   for (const row of rows) {
     for (const day of days) {
       if (scheduleWeekdayOf(day) !== row.weekday) continue;
       const sessionDate = formatDate(day);
-      occurrences.push({ row, day, sessionDate, window: sessionVotingWindow(row.time, sessionDate) });
+      occurrences.push({
+        row,
+        day,
+        sessionDate,
+        window: sessionVotingWindow(row.time, sessionDate),
+      });
     }
   }
   return occurrences;
 }
 
 /** Winners are every candidate with the top count, in order of their first vote. */
-function resolveVotes(candidateIds: readonly string[]): { winnerIds: string[]; topVoteCount: number } {
+function resolveVotes(candidateIds: readonly string[]): {
+  winnerIds: string[];
+  topVoteCount: number;
+} {
   const counts = new Map<string, number>();
   for (const id of candidateIds) counts.set(id, (counts.get(id) ?? 0) + 1);
   const topVoteCount = Math.max(0, ...counts.values());
-  const winnerIds = topVoteCount === 0 ? [] : [...counts].filter(([, n]) => n === topVoteCount).map(([id]) => id);
+  const winnerIds =
+    topVoteCount === 0 ? [] : [...counts].filter(([, n]) => n === topVoteCount).map(([id]) => id);
   return { winnerIds, topVoteCount };
 }
 
@@ -128,13 +145,15 @@ export function generateAttendance(
   const windowStart = startOfMonth(addDays(startOfMonth(now), -1));
   const windowEndExclusive = startOfNextMonth(now);
   const days: Date[] = [];
-  for (let day = windowStart; day.getTime() < windowEndExclusive.getTime(); day = addDays(day, 1)) days.push(day);
+  for (let day = windowStart; day.getTime() < windowEndExclusive.getTime(); day = addDays(day, 1))
+    days.push(day);
   const occurrences = enumerateOccurrences(teamSchedule, days);
 
   const heroWeekStart = startOfIsoWeek(now);
   const heroWeekEnd = addDays(heroWeekStart, 7);
   const monthStart = startOfMonth(now);
-  const inRange = (day: Date, start: Date, end: Date) => day.getTime() >= start.getTime() && day.getTime() < end.getTime();
+  const inRange = (day: Date, start: Date, end: Date) =>
+    day.getTime() >= start.getTime() && day.getTime() < end.getTime();
   let heroTrainingsThisWeek = 0;
   let heroGamesThisMonth = 0;
 
@@ -169,11 +188,20 @@ export function generateAttendance(
     return true;
   };
 
-  const castVote = (occurrence: Occurrence, voterId: string, candidates: readonly string[], minMinutes: number, maxMinutes: number) => {
+  const castVote = (
+    occurrence: Occurrence,
+    voterId: string,
+    candidates: readonly string[],
+    minMinutes: number,
+    maxMinutes: number,
+  ) => {
     const others = candidates.filter((id) => id !== voterId);
     if (others.length === 0) return null;
     const candidateId = pick(rng, others);
-    const drawn = msAfter(occurrence.window.opensAt, intBetween(rng, minMinutes, maxMinutes) * MINUTE_MS);
+    const drawn = msAfter(
+      occurrence.window.opensAt,
+      intBetween(rng, minMinutes, maxMinutes) * MINUTE_MS,
+    );
     const vote: DemoSessionVoteRow = {
       id: `vote-${sessionVotes.length + 1}`,
       teamId: occurrence.row.teamId,
@@ -226,10 +254,18 @@ export function generateAttendance(
     if (window.closesAt.getTime() > now.getTime()) continue;
 
     const voters = present.filter(() => chance(rng, 0.7));
-    const votes = voters.map((voterId) => castVote(occurrence, voterId, present, 30, 1320)).filter((vote) => vote !== null);
+    const votes = voters
+      .map((voterId) => castVote(occurrence, voterId, present, 30, 1320))
+      .filter((vote) => vote !== null);
     const { winnerIds, topVoteCount } = resolveVotes(votes.map((vote) => vote.candidateId));
-    const drawnResolution = earlierOf(msAfter(window.closesAt, intBetween(rng, 5, 240) * MINUTE_MS), now);
-    const lastVoteAt = votes.reduce((latest, vote) => laterOf(latest, new Date(vote.createdAt)), window.opensAt);
+    const drawnResolution = earlierOf(
+      msAfter(window.closesAt, intBetween(rng, 5, 240) * MINUTE_MS),
+      now,
+    );
+    const lastVoteAt = votes.reduce(
+      (latest, vote) => laterOf(latest, new Date(vote.createdAt)),
+      window.opensAt,
+    );
     const resolvedAt = iso(laterOf(drawnResolution, lastVoteAt));
     sessionVoteResults.push({
       id: `vote-result-${sessionVoteResults.length + 1}`,
@@ -244,7 +280,8 @@ export function generateAttendance(
     const wins = row.type === 'game' ? latestWin.match : latestWin.day;
     for (const winnerId of winnerIds) {
       const previous = wins.get(winnerId);
-      if (previous === undefined || Date.parse(resolvedAt) > Date.parse(previous)) wins.set(winnerId, resolvedAt);
+      if (previous === undefined || Date.parse(resolvedAt) > Date.parse(previous))
+        wins.set(winnerId, resolvedAt);
     }
   }
 
@@ -254,11 +291,18 @@ export function generateAttendance(
     return profile ? { position: profile.position ?? null, rating: profile.rating } : undefined;
   };
   const rosterOf = (weekKey: string) =>
-    pickTeamOfWeekRoster(weeklyEligible(weeklyTallies.get(weekKey) ?? new Map(), hero.id, profileOf));
+    pickTeamOfWeekRoster(
+      weeklyEligible(weeklyTallies.get(weekKey) ?? new Map(), hero.id, profileOf),
+    );
 
   const teamsOfWeek: DemoTeamOfWeekRow[] = [];
   const teamOfWeekMembers: DemoTeamOfWeekMemberRow[] = [];
-  const addTeamOfWeek = (week: { start: Date; end: Date }, roster: { userId: string; slot: string }[], createdAt: Date, activatedAt: Date | null) => {
+  const addTeamOfWeek = (
+    week: { start: Date; end: Date },
+    roster: { userId: string; slot: string }[],
+    createdAt: Date,
+    activatedAt: Date | null,
+  ) => {
     const id = `team-of-week-${teamsOfWeek.length + 1}`;
     const row: DemoTeamOfWeekRow = {
       id,
@@ -272,7 +316,12 @@ export function generateAttendance(
     };
     teamsOfWeek.push(row);
     for (const member of roster) {
-      teamOfWeekMembers.push({ teamOfWeekId: id, userId: member.userId, slot: member.slot, grantedAchievementCheckedAt: null });
+      teamOfWeekMembers.push({
+        teamOfWeekId: id,
+        userId: member.userId,
+        slot: member.slot,
+        grantedAchievementCheckedAt: null,
+      });
     }
     return row;
   };
@@ -295,7 +344,10 @@ export function generateAttendance(
   const activeMembers = new Set(active?.playerIds ?? []);
   const heroDayBadge = iso(msBefore(now, HERO_DAY_BADGE_AGE_MS));
   const playerProfiles = people.playerProfiles.map((profile) => {
-    const updated: DemoPlayerProfileRow = { ...profile, isTeamOfWeek: activeMembers.has(profile.userId) };
+    const updated: DemoPlayerProfileRow = {
+      ...profile,
+      isTeamOfWeek: activeMembers.has(profile.userId),
+    };
     const match = latestWin.match.get(profile.userId);
     const day = profile.userId === hero.id ? heroDayBadge : latestWin.day.get(profile.userId);
     if (match !== undefined) updated.matchBadgeGrantedAt = match;

@@ -1,5 +1,10 @@
 // The one entry of the generator: a whole demo school for a seed and a time.
-import type { DemoAppReleaseRow, DemoSnapshot, DemoUserRow, DemoUserTeamLineupRow } from '../demo/snapshot';
+import type {
+  DemoAppReleaseRow,
+  DemoSnapshot,
+  DemoUserRow,
+  DemoUserTeamLineupRow,
+} from '../demo/snapshot';
 import { emptyLineupSlotToken, iso, LINEUP_FIELD_SLOT_COUNT } from '../rules';
 import { generateAchievements } from './achievements';
 import { generateAttendance } from './attendance';
@@ -36,9 +41,13 @@ function demoRelease(now: Date): DemoAppReleaseRow {
 export function buildHeroLineup(users: readonly DemoUserRow[], now: Date): DemoUserTeamLineupRow[] {
   const hero = findDemoHero({ users });
   if (!hero.teamId) return [];
-  const teammates = users.filter((user) => user.role === 'player' && user.teamId === hero.teamId && user.id !== hero.id);
+  const teammates = users.filter(
+    (user) => user.role === 'player' && user.teamId === hero.teamId && user.id !== hero.id,
+  );
   const squad = [hero.id, ...teammates.map((user) => user.id)];
-  const field = Array.from({ length: LINEUP_FIELD_SLOT_COUNT }, (_, slot) => emptyLineupSlotToken(slot));
+  const field = Array.from({ length: LINEUP_FIELD_SLOT_COUNT }, (_, slot) =>
+    emptyLineupSlotToken(slot),
+  );
   const onField = squad.slice(0, HERO_LINEUP_FIELD_SLOTS.length);
   onField.forEach((id, i) => {
     field[HERO_LINEUP_FIELD_SLOTS[i] as number] = id;

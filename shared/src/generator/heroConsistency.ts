@@ -12,7 +12,10 @@ import { completionPeriodStart, computeXp, iso, periodForAggregate } from '../ru
 import { MINUTE_MS, msBefore } from './clock';
 import { findDemoHero } from './people';
 
-export const HERO_CORRECTED_TASKS: readonly (readonly [taskId: string, sessionType: 'training' | 'game'])[] = [
+export const HERO_CORRECTED_TASKS: readonly (readonly [
+  taskId: string,
+  sessionType: 'training' | 'game',
+])[] = [
   ['task-weekly-attendance', 'training'],
   ['task-monthly-tournament', 'game'],
 ];
@@ -27,18 +30,27 @@ export interface CorrectedTaskData {
 export function fixHeroAggregateTaskConsistency(
   people: { users: readonly DemoUserRow[] },
   taskData: CorrectedTaskData,
-  scheduleData: { teamSchedule: readonly DemoTeamScheduleRow[]; attendanceRecords: readonly DemoAttendanceRecordRow[] },
+  scheduleData: {
+    teamSchedule: readonly DemoTeamScheduleRow[];
+    attendanceRecords: readonly DemoAttendanceRecordRow[];
+  },
   now: Date,
 ): CorrectedTaskData {
   const hero = findDemoHero(people);
   const corrected = new Set(HERO_CORRECTED_TASKS.map(([taskId]) => taskId));
-  const dropped = taskData.taskCompletions.filter((row) => row.userId === hero.id && corrected.has(row.taskId));
-  const droppedXp = new Set(dropped.flatMap((row) => (row.xpTransactionId ? [row.xpTransactionId] : [])));
+  const dropped = taskData.taskCompletions.filter(
+    (row) => row.userId === hero.id && corrected.has(row.taskId),
+  );
+  const droppedXp = new Set(
+    dropped.flatMap((row) => (row.xpTransactionId ? [row.xpTransactionId] : [])),
+  );
   const taskCompletions = taskData.taskCompletions.filter((row) => !dropped.includes(row));
   const xpTransactions = taskData.xpTransactions.filter((row) => !droppedXp.has(row.id));
 
   const sessionTypes = new Map(scheduleData.teamSchedule.map((row) => [row.id, row.type]));
-  const heroPresent = scheduleData.attendanceRecords.filter((row) => row.userId === hero.id && row.present);
+  const heroPresent = scheduleData.attendanceRecords.filter(
+    (row) => row.userId === hero.id && row.present,
+  );
   const completedAt = msBefore(now, CORRECTED_COMPLETION_AGE_MS);
   let counter = 0;
 
@@ -48,7 +60,11 @@ export function fixHeroAggregateTaskConsistency(
     const period = periodForAggregate(task, now);
     const attended = heroPresent.filter((row) => {
       const at = Date.parse(row.recordedAt);
-      return sessionTypes.get(row.scheduleItemId) === sessionType && at >= period.start.getTime() && at < period.end.getTime();
+      return (
+        sessionTypes.get(row.scheduleItemId) === sessionType &&
+        at >= period.start.getTime() &&
+        at < period.end.getTime()
+      );
     }).length;
     if (attended < (task.target ?? 0)) continue;
     const start = completionPeriodStart(task, completedAt);

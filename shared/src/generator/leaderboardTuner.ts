@@ -27,7 +27,10 @@ interface TuningSource {
 const TUNING_SOURCES: Readonly<Record<LeaderboardType, () => TuningSource>> = {
   quiz: () => ({ sourceType: 'quiz', metadata: {} }),
   home: () => ({ sourceType: 'task', metadata: { taskType: 'daily', taskCategory: 'physical' } }),
-  training: () => ({ sourceType: 'task', metadata: { taskType: 'weekly', taskCategory: 'attendance' } }),
+  training: () => ({
+    sourceType: 'task',
+    metadata: { taskType: 'weekly', taskCategory: 'attendance' },
+  }),
   month: () => ({ sourceType: 'manual', metadata: {} }),
 };
 
@@ -48,7 +51,9 @@ export function tuneLeaderboardXp(
   const { seed, now } = resolveGeneratorOptions(options);
   const rng: RandomSource = createSeededRng(seed + TUNER_SEED_OFFSET);
   const hero = findDemoHero(people);
-  const fillers = people.users.filter((user) => user.role === 'player' && user.isActive && user.id !== hero.id);
+  const fillers = people.users.filter(
+    (user) => user.role === 'player' && user.isActive && user.id !== hero.id,
+  );
   const currentMonth = startOfMonth(now);
   const previousMonth = startOfMonth(new Date(currentMonth.getTime() - 1));
   const rows: DemoXpTransactionRow[] = [];
@@ -61,10 +66,23 @@ export function tuneLeaderboardXp(
     const day = intBetween(rng, 1, lastDay);
     const hour = intBetween(rng, 8, 21);
     const minute = intBetween(rng, 0, 59);
-    const drawn = new Date(monthStart.getFullYear(), monthStart.getMonth(), day, hour, minute, 0, 0);
+    const drawn = new Date(
+      monthStart.getFullYear(),
+      monthStart.getMonth(),
+      day,
+      hour,
+      minute,
+      0,
+      0,
+    );
     return earlierOf(drawn, now);
   };
-  const addRow = (userId: string, board: LeaderboardType, amount: number, monthStart: Date): void => {
+  const addRow = (
+    userId: string,
+    board: LeaderboardType,
+    amount: number,
+    monthStart: Date,
+  ): void => {
     const createdAt = drawTime(monthStart);
     rows.push({
       id: `xp-tuning-${rows.length + 1}`,
@@ -81,7 +99,8 @@ export function tuneLeaderboardXp(
     for (const [board, lo, hi] of FILLER_AMOUNTS) {
       for (const filler of shuffle(rng, fillers).slice(0, FILLERS_PER_BOARD)) {
         const count = intBetween(rng, 1, 3);
-        for (let i = 0; i < count; i += 1) addRow(filler.id, board, intBetween(rng, lo, hi), monthStart);
+        for (let i = 0; i < count; i += 1)
+          addRow(filler.id, board, intBetween(rng, lo, hi), monthStart);
       }
     }
   }

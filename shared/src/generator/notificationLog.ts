@@ -31,7 +31,10 @@ export function clampToNow(instant: Date, now: Date): Date {
  * Fills every {{name}} that has a value; the rest stay as written. Values are
  * inserted as they are, "$" sequences included.
  */
-export function renderVars(template: string, values: Readonly<Record<string, string | null | undefined>>): string {
+export function renderVars(
+  template: string,
+  values: Readonly<Record<string, string | null | undefined>>,
+): string {
   return template.replace(/\{\{([A-Za-z0-9_]+)\}\}/g, (placeholder, name: string) => {
     const value = Object.prototype.hasOwnProperty.call(values, name) ? values[name] : undefined;
     return value === undefined || value === null ? placeholder : value;
@@ -39,7 +42,12 @@ export function renderVars(template: string, values: Readonly<Record<string, str
 }
 
 /** Up to `maxCount` local days with the weekday (0 = Monday) among today and the `lookBack` days before, newest first. */
-export function recentOccurrenceDates(now: Date, weekday: number, lookBack: number, maxCount: number): string[] {
+export function recentOccurrenceDates(
+  now: Date,
+  weekday: number,
+  lookBack: number,
+  maxCount: number,
+): string[] {
   const dates: string[] = [];
   for (let i = 0; i <= lookBack && dates.length < maxCount; i += 1) {
     const day = addDays(now, -i);
@@ -71,7 +79,9 @@ export class NotificationWriter {
     for (const userId of userIds) {
       let readAt: string | null = null;
       if (chance(this.rng, readChance)) {
-        readAt = iso(clampToNow(msAfter(createdAt, intBetween(this.rng, 5, 600) * MINUTE_MS), this.now));
+        readAt = iso(
+          clampToNow(msAfter(createdAt, intBetween(this.rng, 5, 600) * MINUTE_MS), this.now),
+        );
       }
       this.log.push({
         id: `notification-log-${this.log.length + 1}`,

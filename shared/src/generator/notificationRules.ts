@@ -5,7 +5,10 @@ import type { RandomSource } from '../competition';
 import { DAY_MS, msBefore } from './clock';
 import { intBetween } from './rng';
 
-export type NotificationRuleSpec = Omit<DemoNotificationRuleRow, 'id' | 'createdBy' | 'createdAt' | 'updatedAt'> & {
+export type NotificationRuleSpec = Omit<
+  DemoNotificationRuleRow,
+  'id' | 'createdBy' | 'createdAt' | 'updatedAt'
+> & {
   ageDays: number;
 };
 

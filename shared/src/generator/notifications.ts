@@ -23,7 +23,13 @@ import type {
 } from '../demo/snapshot';
 import { dailyWindowFor, formatDate, iso, renderTemplate, sessionVotingWindow } from '../rules';
 import { chance, DAY_MS, MINUTE_MS, msAfter, msBefore } from './clock';
-import { clampToNow, nameOfUser, NotificationWriter, recentOccurrenceDates, renderVars } from './notificationLog';
+import {
+  clampToNow,
+  nameOfUser,
+  NotificationWriter,
+  recentOccurrenceDates,
+  renderVars,
+} from './notificationLog';
 import { makeRule, NOTIFICATION_RULE_SPECS } from './notificationRules';
 import { resolveGeneratorOptions, type GeneratorOptions } from './options';
 import { findDemoHero } from './people';
@@ -94,7 +100,11 @@ export interface NotificationScheduleData {
 const isWithin = (instant: string | null, now: Date, ageMs: number): instant is string =>
   instant !== null && now.getTime() - Date.parse(instant) <= ageMs;
 
-function plannedBroadcasts(adminId: string, firstTeamId: string | undefined, now: Date): DemoScheduledNotificationRow[] {
+function plannedBroadcasts(
+  adminId: string,
+  firstTeamId: string | undefined,
+  now: Date,
+): DemoScheduledNotificationRow[] {
   const at = (days: number) => iso(msAfter(now, days * DAY_MS));
   const base = { createdBy: adminId, createdByRole: 'admin' };
   const players = { mode: 'filter' as const, filter: { roles: ['player'] } };
@@ -155,7 +165,9 @@ export function generateNotifications(
   const activePlayers = people.users.filter((user) => user.role === 'player' && user.isActive);
 
   // 1. Rules.
-  const notificationRules = NOTIFICATION_RULE_SPECS.map((spec, i) => makeRule(rng, spec, i + 1, firstAdminId, now));
+  const notificationRules = NOTIFICATION_RULE_SPECS.map((spec, i) =>
+    makeRule(rng, spec, i + 1, firstAdminId, now),
+  );
   const rule = (n: number) => notificationRules[n - 1] as DemoNotificationRuleRow;
 
   // 2. Session reminders for the last two occurrences of every schedule row.
@@ -163,13 +175,20 @@ export function generateNotifications(
   for (const row of scheduleData.teamSchedule) {
     const team = teamsById.get(row.teamId);
     if (!team || typeof row.weekday !== 'number') continue;
-    for (const date of recentOccurrenceDates(now, row.weekday, REMINDER_LOOK_BACK_DAYS, REMINDED_OCCURRENCES_PER_ROW)) {
+    for (const date of recentOccurrenceDates(
+      now,
+      row.weekday,
+      REMINDER_LOOK_BACK_DAYS,
+      REMINDED_OCCURRENCES_PER_ROW,
+    )) {
       const start = sessionVotingWindow(row.time, date).opensAt;
       if (start.getTime() > now.getTime()) continue;
       const playerRule = row.type === 'training' ? rule(1) : rule(2);
       if (playerRule.enabled) {
         const candidates = activePlayers.filter((user) => user.teamId === row.teamId);
-        const kept = candidates.filter(() => chance(rng, SESSION_REMINDER_CHANCE)).map((user) => user.id);
+        const kept = candidates
+          .filter(() => chance(rng, SESSION_REMINDER_CHANCE))
+          .map((user) => user.id);
         if (kept.length > 0) {
           const at = msBefore(start, playerRule.offsetMinutes * MINUTE_MS);
           writer.logFor(kept, {
@@ -210,7 +229,12 @@ export function generateNotifications(
       createdAt: at,
       readChance: 0.4,
     });
-    writer.recordFiring(dailyRule.id, `${dailyRule.id}:${formatDate(today.start)}`, dailyRecipients.length, at);
+    writer.recordFiring(
+      dailyRule.id,
+      `${dailyRule.id}:${formatDate(today.start)}`,
+      dailyRecipients.length,
+      at,
+    );
   }
 
   // 4. Achievements, with the rule's extra notice for about half of the grants.
@@ -231,7 +255,10 @@ export function generateNotifications(
     });
     if (extraRule.enabled && chance(rng, EXTRA_ACHIEVEMENT_NOTICE_CHANCE)) {
       const at = clampToNow(msAfter(grantedAt, intBetween(rng, 1, 5) * MINUTE_MS), now);
-      const values = { userName: nameOfUser(usersById, grant.userId), achievementTitle: achievement.title };
+      const values = {
+        userName: nameOfUser(usersById, grant.userId),
+        achievementTitle: achievement.title,
+      };
       writer.logFor([grant.userId], {
         title: renderVars(extraRule.titleTemplate, values),
         body: renderVars(extraRule.bodyTemplate, values),
@@ -247,9 +274,15 @@ export function generateNotifications(
   const tasksById = new Map(taskData.tasks.map((task) => [task.id, task]));
   const xpById = new Map(taskData.xpTransactions.map((row) => [row.id, row]));
   for (const completion of taskData.taskCompletions) {
-    if (completion.status !== 'completed' || !isWithin(completion.completedAt, now, RECENT_NOTICE_AGE_MS)) continue;
+    if (
+      completion.status !== 'completed' ||
+      !isWithin(completion.completedAt, now, RECENT_NOTICE_AGE_MS)
+    )
+      continue;
     const title = tasksById.get(completion.taskId)?.title ?? 'Задание';
-    const xp = completion.xpTransactionId ? (xpById.get(completion.xpTransactionId)?.amount ?? 0) : 0;
+    const xp = completion.xpTransactionId
+      ? (xpById.get(completion.xpTransactionId)?.amount ?? 0)
+      : 0;
     writer.logFor([completion.userId], {
       title: 'Задание выполнено',
       body: `«${title}» — +${xp} XP`,
@@ -295,7 +328,9 @@ export function generateNotifications(
   // 8. Members of every activated team of the week.
   for (const teamOfWeek of scheduleData.teamsOfWeek) {
     if (!teamOfWeek.activatedAt) continue;
-    for (const member of scheduleData.teamOfWeekMembers.filter((row) => row.teamOfWeekId === teamOfWeek.id)) {
+    for (const member of scheduleData.teamOfWeekMembers.filter(
+      (row) => row.teamOfWeekId === teamOfWeek.id,
+    )) {
       writer.logFor([member.userId], {
         title: 'Ты в Команде недели!',
         body: `Поздравляем — позиция «${member.slot}» в составе недели.`,
@@ -324,7 +359,12 @@ export function generateNotifications(
     writer.recordFiring(submittedRule.id, key, adminIds.length, at);
   };
 
-  const keptOut = playersKeptOutOfQueue(hero.id, taskData.xpTransactions, scheduleData.teamsOfWeek, now);
+  const keptOut = playersKeptOutOfQueue(
+    hero.id,
+    taskData.xpTransactions,
+    scheduleData.teamsOfWeek,
+    now,
+  );
   const queue = drawPhotoQueue(rng, people.users, keptOut, now);
   const queued = new Map(queue.map((entry) => [entry.userId, entry]));
   const playerProfiles = scheduleData.playerProfiles.map((profile): DemoPlayerProfileRow => {
@@ -338,11 +378,17 @@ export function generateNotifications(
       moderationStatus: 'pending',
     };
   });
-  for (const entry of queue) noticeOfSubmission(entry.userId, entry.submittedAt, 0.3, `photo-submitted-${entry.userId}`);
+  for (const entry of queue)
+    noticeOfSubmission(entry.userId, entry.submittedAt, 0.3, `photo-submitted-${entry.userId}`);
 
   // 10. Earlier photos, submitted and approved weeks ago.
   for (const photo of drawEarlierPhotos(rng, people.users, new Set(queued.keys()), now)) {
-    noticeOfSubmission(photo.userId, photo.submittedAt, 0.9, `photo-submitted-history-${photo.userId}`);
+    noticeOfSubmission(
+      photo.userId,
+      photo.submittedAt,
+      0.9,
+      `photo-submitted-history-${photo.userId}`,
+    );
     if (approvedRule.enabled) {
       writer.logFor([photo.userId], {
         title: approvedRule.titleTemplate,
@@ -357,7 +403,9 @@ export function generateNotifications(
   }
 
   // 11. Broadcasts an administrator planned.
-  const scheduledNotifications = firstAdminId ? plannedBroadcasts(firstAdminId, people.teams[0]?.id, now) : [];
+  const scheduledNotifications = firstAdminId
+    ? plannedBroadcasts(firstAdminId, people.teams[0]?.id, now)
+    : [];
 
   return {
     notificationRules,
@@ -372,7 +420,8 @@ export function generateNotifications(
       scheduledNotificationCount: scheduledNotifications.length,
       notificationLogCount: writer.log.length,
       logCountBySource: { ...writer.countBySource },
-      usersWithNoNotifications: people.users.filter((user) => !writer.notifiedUserIds.has(user.id)).length,
+      usersWithNoNotifications: people.users.filter((user) => !writer.notifiedUserIds.has(user.id))
+        .length,
       pendingModerationCount: queue.length,
       pendingModerationUserIds: queue.map((entry) => entry.userId),
     },

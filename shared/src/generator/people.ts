@@ -2,7 +2,12 @@
 // card profiles and administrators. The seed fixes every draw; now only moves
 // dates and birth years.
 import type { RandomSource } from '../competition';
-import type { DemoBranchRow, DemoPlayerProfileRow, DemoTeamRow, DemoUserRow } from '../demo/snapshot';
+import type {
+  DemoBranchRow,
+  DemoPlayerProfileRow,
+  DemoTeamRow,
+  DemoUserRow,
+} from '../demo/snapshot';
 import {
   FAVORITE_CLUB_IDS,
   PROFILE_POSITION_CODES,
@@ -23,7 +28,14 @@ import {
 } from './names';
 import { resolveGeneratorOptions, type GeneratorOptions } from './options';
 import { COACH_PHOTOS, PLAYER_PHOTOS, type DemoPhoto } from './photos';
-import { createCyclicPicker, createSeededRng, intBetween, pick, shuffle, type CyclicPicker } from './rng';
+import {
+  createCyclicPicker,
+  createSeededRng,
+  intBetween,
+  pick,
+  shuffle,
+  type CyclicPicker,
+} from './rng';
 
 export const DEMO_MAIL_DOMAIN = 'demo.brenza.local';
 export const DEMO_PASSWORD_PLACEHOLDER = 'demo-placeholder-not-a-password-hash';
@@ -69,7 +81,9 @@ export function findDemoHero<U extends { role: string }>(dataset: { users: reado
 /** Age groups 7 to 16 spread over n teams, halves rounded up. */
 export function teamAgeGroups(teamCount: number): number[] {
   if (teamCount === 1) return [7];
-  return Array.from({ length: teamCount }, (_, i) => Math.floor(7 + (9 * i) / (teamCount - 1) + 0.5));
+  return Array.from({ length: teamCount }, (_, i) =>
+    Math.floor(7 + (9 * i) / (teamCount - 1) + 0.5),
+  );
 }
 
 interface GenderedPickers {
@@ -88,7 +102,12 @@ function pickersFor(rng: RandomSource, pool: readonly DemoPhoto[]): GenderedPick
   return { male, female };
 }
 
-function photoStats(pool: number, used: readonly string[], population: number, pickers: GenderedPickers): PhotoUsageStats {
+function photoStats(
+  pool: number,
+  used: readonly string[],
+  population: number,
+  pickers: GenderedPickers,
+): PhotoUsageStats {
   return {
     poolSize: pool,
     uniqueUsed: new Set(used).size,
@@ -97,7 +116,8 @@ function photoStats(pool: number, used: readonly string[], population: number, p
   };
 }
 
-const firstNamesOf = (gender: DemoGender) => (gender === 'female' ? FEMALE_FIRST_NAMES : MALE_FIRST_NAMES);
+const firstNamesOf = (gender: DemoGender) =>
+  gender === 'female' ? FEMALE_FIRST_NAMES : MALE_FIRST_NAMES;
 
 function birthDate(year: number, month: number, day: number): string {
   return `${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(day)}`;
@@ -145,7 +165,13 @@ export function generatePeople(options: GeneratorOptions = {}): DemoPeople {
     const surname = surnameForGender(pick(rng, SURNAME_STEMS), gender);
     const month = intBetween(rng, 1, 12);
     const day = intBetween(rng, 1, 28);
-    return { gender, photo, name: `${firstName} ${patronymic}`, surname, birthDate: birthDate(year - age, month, day) };
+    return {
+      gender,
+      photo,
+      name: `${firstName} ${patronymic}`,
+      surname,
+      birthDate: birthDate(year - age, month, day),
+    };
   };
 
   const makeCoach = (branchIndex: number, teamId: string | null): DemoUserRow => {
@@ -282,8 +308,18 @@ export function generatePeople(options: GeneratorOptions = {}): DemoPeople {
       playerCount: playerCounter,
       coachCount: coachCounter,
       adminCount,
-      playerPhotos: photoStats(PLAYER_PHOTOS.length, playerPhotosUsed, playerCounter, playerPickers),
-      coachPhotos: photoStats(COACH_PHOTOS.length, coachPhotosUsed, coachCounter + adminCount, coachPickers),
+      playerPhotos: photoStats(
+        PLAYER_PHOTOS.length,
+        playerPhotosUsed,
+        playerCounter,
+        playerPickers,
+      ),
+      coachPhotos: photoStats(
+        COACH_PHOTOS.length,
+        coachPhotosUsed,
+        coachCounter + adminCount,
+        coachPickers,
+      ),
     },
   };
 }

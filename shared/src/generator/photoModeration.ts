@@ -1,7 +1,17 @@
 // The queue of profile photos waiting for moderation and three earlier photos
 // that an administrator approved.
-import { aggregateLeaderboardRows, LEADERBOARD_PERIODS, LEADERBOARD_TYPES, type RandomSource } from '../competition';
-import type { DemoSnapshot, DemoTeamOfWeekRow, DemoUserRow, DemoXpTransactionRow } from '../demo/snapshot';
+import {
+  aggregateLeaderboardRows,
+  LEADERBOARD_PERIODS,
+  LEADERBOARD_TYPES,
+  type RandomSource,
+} from '../competition';
+import type {
+  DemoSnapshot,
+  DemoTeamOfWeekRow,
+  DemoUserRow,
+  DemoXpTransactionRow,
+} from '../demo/snapshot';
 import { demoLedgerTransactions } from '../demo/readModels/card';
 import { DAY_MS, HOUR_MS, msAfter, msBefore } from './clock';
 import { PENDING_PHOTO_URLS } from './photos';
@@ -47,7 +57,8 @@ export function playersKeptOutOfQueue(
   return keptOut;
 }
 
-const activePlayers = (users: readonly DemoUserRow[]) => users.filter((user) => user.role === 'player' && user.isActive);
+const activePlayers = (users: readonly DemoUserRow[]) =>
+  users.filter((user) => user.role === 'player' && user.isActive);
 
 export function drawPhotoQueue(
   rng: RandomSource,

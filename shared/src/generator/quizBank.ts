@@ -21,17 +21,47 @@ const BANK: readonly QuizSeed[] = [
     category: 'football',
     isDailyPool: true,
     questions: [
-      { text: 'Сколько игроков одной команды находится на поле?', options: ['9', '10', '11', '12'], correct: 2, limit: 30 },
-      { text: 'С какого расстояния пробивают пенальти?', options: ['9 метров', '11 метров', '13 метров', '16,5 метра'], correct: 1, limit: 25 },
-      { text: 'Сколько таймов в футбольном матче?', options: ['Один', 'Два', 'Три', 'Четыре'], correct: 1, limit: 20 },
-      { text: 'Сколько длится тайм во взрослом футболе?', options: ['40 минут', '45 минут', '50 минут', '60 минут'], correct: 1, limit: 20 },
+      {
+        text: 'Сколько игроков одной команды находится на поле?',
+        options: ['9', '10', '11', '12'],
+        correct: 2,
+        limit: 30,
+      },
+      {
+        text: 'С какого расстояния пробивают пенальти?',
+        options: ['9 метров', '11 метров', '13 метров', '16,5 метра'],
+        correct: 1,
+        limit: 25,
+      },
+      {
+        text: 'Сколько таймов в футбольном матче?',
+        options: ['Один', 'Два', 'Три', 'Четыре'],
+        correct: 1,
+        limit: 20,
+      },
+      {
+        text: 'Сколько длится тайм во взрослом футболе?',
+        options: ['40 минут', '45 минут', '50 минут', '60 минут'],
+        correct: 1,
+        limit: 20,
+      },
       {
         text: 'Где вратарь может играть руками?',
-        options: ['В своей штрафной площади', 'На всей своей половине', 'В любой точке поля', 'Нигде'],
+        options: [
+          'В своей штрафной площади',
+          'На всей своей половине',
+          'В любой точке поля',
+          'Нигде',
+        ],
         correct: 0,
         limit: 25,
       },
-      { text: 'Какая карточка удаляет игрока с поля?', options: ['Жёлтая', 'Зелёная', 'Синяя', 'Красная'], correct: 3, limit: 20 },
+      {
+        text: 'Какая карточка удаляет игрока с поля?',
+        options: ['Жёлтая', 'Зелёная', 'Синяя', 'Красная'],
+        correct: 3,
+        limit: 20,
+      },
     ],
   },
   {
@@ -53,7 +83,12 @@ const BANK: readonly QuizSeed[] = [
       },
       {
         text: 'Что такое команда недели?',
-        options: ['Команда соперника', 'Лучшие игроки по итогам недели', 'Сборная города', 'Команда тренеров'],
+        options: [
+          'Команда соперника',
+          'Лучшие игроки по итогам недели',
+          'Сборная города',
+          'Команда тренеров',
+        ],
         correct: 1,
         limit: 25,
       },
@@ -82,7 +117,12 @@ const BANK: readonly QuizSeed[] = [
     category: 'tactics',
     isDailyPool: true,
     questions: [
-      { text: 'Кто защищает ворота команды?', options: ['Вратарь', 'Нападающий', 'Полузащитник', 'Вингер'], correct: 0, limit: 25 },
+      {
+        text: 'Кто защищает ворота команды?',
+        options: ['Вратарь', 'Нападающий', 'Полузащитник', 'Вингер'],
+        correct: 0,
+        limit: 25,
+      },
       {
         text: 'Когда игрок находится в положении «вне игры»?',
         options: [
@@ -108,13 +148,23 @@ const BANK: readonly QuizSeed[] = [
       },
       {
         text: 'Какая главная задача полузащитника?',
-        options: ['Стоять в воротах', 'Связывать оборону и атаку', 'Подавать мячи из аута', 'Следить за временем'],
+        options: [
+          'Стоять в воротах',
+          'Связывать оборону и атаку',
+          'Подавать мячи из аута',
+          'Следить за временем',
+        ],
         correct: 1,
         limit: 20,
       },
       {
         text: 'Где обычно играет центральный защитник?',
-        options: ['У ворот соперника', 'В центре обороны перед своими воротами', 'На скамейке запасных', 'У чужой боковой линии'],
+        options: [
+          'У ворот соперника',
+          'В центре обороны перед своими воротами',
+          'На скамейке запасных',
+          'У чужой боковой линии',
+        ],
         correct: 1,
         limit: 25,
       },
@@ -127,7 +177,13 @@ export function buildQuizBank(): { quizzes: DemoQuizRow[]; quizQuestions: DemoQu
   const quizQuestions: DemoQuizQuestionRow[] = [];
   BANK.forEach((seed, i) => {
     const quizId = `quiz-${i + 1}`;
-    quizzes.push({ id: quizId, title: seed.title, category: seed.category, isDailyPool: seed.isDailyPool, visibleFrom: null });
+    quizzes.push({
+      id: quizId,
+      title: seed.title,
+      category: seed.category,
+      isDailyPool: seed.isDailyPool,
+      visibleFrom: null,
+    });
     for (const question of seed.questions) {
       quizQuestions.push({
         id: `quiz-question-${quizQuestions.length + 1}`,

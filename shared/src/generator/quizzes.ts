@@ -48,7 +48,11 @@ interface DrawnAnswer {
   durationSec: number;
 }
 
-function drawAnswer(rng: RandomSource, question: DemoQuizQuestionRow, accuracy: number): DrawnAnswer {
+function drawAnswer(
+  rng: RandomSource,
+  question: DemoQuizQuestionRow,
+  accuracy: number,
+): DrawnAnswer {
   if (chance(rng, TIMEOUT_CHANCE)) {
     return {
       questionId: question.id,
@@ -58,7 +62,9 @@ function drawAnswer(rng: RandomSource, question: DemoQuizQuestionRow, accuracy: 
   }
   let selected = question.correctOptionIndex;
   if (!chance(rng, accuracy)) {
-    const wrong = question.options.map((_, i) => i).filter((i) => i !== question.correctOptionIndex);
+    const wrong = question.options
+      .map((_, i) => i)
+      .filter((i) => i !== question.correctOptionIndex);
     selected = wrong[intBetween(rng, 0, 2)] ?? 0;
   }
   const durationSec = intBetween(rng, 3, Math.max(4, question.timeLimitSec - 2));
@@ -75,10 +81,15 @@ export function generateQuizzes(
   const { quizzes, quizQuestions } = buildQuizBank();
   const players = playersOf(people);
 
-  const chosen = new Set(shuffle(rng, players).slice(0, FREQUENT_QUIZ_TAKER_ATTEMPTS.length).map((p) => p.id));
+  const chosen = new Set(
+    shuffle(rng, players)
+      .slice(0, FREQUENT_QUIZ_TAKER_ATTEMPTS.length)
+      .map((p) => p.id),
+  );
   const fixedCounts = new Map<string, number>();
   for (const player of players) {
-    if (chosen.has(player.id)) fixedCounts.set(player.id, FREQUENT_QUIZ_TAKER_ATTEMPTS[fixedCounts.size] ?? 0);
+    if (chosen.has(player.id))
+      fixedCounts.set(player.id, FREQUENT_QUIZ_TAKER_ATTEMPTS[fixedCounts.size] ?? 0);
   }
 
   const quizAttempts: DemoQuizAttemptRow[] = [];
@@ -109,7 +120,10 @@ export function generateQuizzes(
       const drawn = asked.map((question) => drawAnswer(rng, question, accuracy));
       const scored = scoreAttempt({ questions: asked, answers: drawn, maxXp: QUIZ_XP_CAP });
       const durationSec = drawn.reduce((sum, answer) => sum + answer.durationSec, 0);
-      const ageMs = intBetween(rng, 0, 60) * DAY_MS + intBetween(rng, 0, 23) * HOUR_MS + intBetween(rng, 0, 59) * MINUTE_MS;
+      const ageMs =
+        intBetween(rng, 0, 60) * DAY_MS +
+        intBetween(rng, 0, 23) * HOUR_MS +
+        intBetween(rng, 0, 59) * MINUTE_MS;
       const completedAt = msBefore(now, ageMs);
       const attemptId = `quiz-attempt-${quizAttempts.length + 1}`;
       const answers: DemoQuizAnswerEntry[] = scored.answers.map((answer) => ({
@@ -149,7 +163,10 @@ export function generateQuizzes(
   }
 
   const dailyTaskIds = taskData.tasks
-    .filter((task) => task.type === 'daily' && (task.category === 'physical' || task.category === 'technical'))
+    .filter(
+      (task) =>
+        task.type === 'daily' && (task.category === 'physical' || task.category === 'technical'),
+    )
     .map((task) => task.id);
   const dailyPool = quizzes.filter((quiz) => quiz.isDailyPool);
   const selectionDate = formatDate(now);

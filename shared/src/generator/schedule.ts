@@ -17,7 +17,10 @@ export function scheduleWeekdayOf(date: Date): number {
   return todayWeekday(date);
 }
 
-export function drawTeamSchedules(rng: RandomSource, teams: readonly DemoTeamRow[]): DemoTeamScheduleRow[] {
+export function drawTeamSchedules(
+  rng: RandomSource,
+  teams: readonly DemoTeamRow[],
+): DemoTeamScheduleRow[] {
   const rows: DemoTeamScheduleRow[] = [];
   for (const team of teams) {
     const [first = 0, second = 1] = shuffle(rng, TRAINING_WEEKDAYS)
@@ -29,8 +32,20 @@ export function drawTeamSchedules(rng: RandomSource, teams: readonly DemoTeamRow
     const gameTime = pick(rng, GAME_TIMES);
     const prefix = `schedule-${team.id}`;
     rows.push(
-      { id: `${prefix}-training-1`, teamId: team.id, weekday: first, time: firstTime, type: 'training' },
-      { id: `${prefix}-training-2`, teamId: team.id, weekday: second, time: secondTime, type: 'training' },
+      {
+        id: `${prefix}-training-1`,
+        teamId: team.id,
+        weekday: first,
+        time: firstTime,
+        type: 'training',
+      },
+      {
+        id: `${prefix}-training-2`,
+        teamId: team.id,
+        weekday: second,
+        time: secondTime,
+        type: 'training',
+      },
       { id: `${prefix}-game-1`, teamId: team.id, weekday: gameDay, time: gameTime, type: 'game' },
     );
   }
@@ -42,9 +57,14 @@ export function drawTeamSchedules(rng: RandomSource, teams: readonly DemoTeamRow
  * extra training (numbered by the team's row count after adding it), and the
  * team's rows go behind all other rows.
  */
-export function ensureFullWeekVotingCoverage(rows: readonly DemoTeamScheduleRow[], teamId: string): DemoTeamScheduleRow[] {
+export function ensureFullWeekVotingCoverage(
+  rows: readonly DemoTeamScheduleRow[],
+  teamId: string,
+): DemoTeamScheduleRow[] {
   const others = rows.filter((row) => row.teamId !== teamId);
-  const own = rows.filter((row) => row.teamId === teamId).map((row) => ({ ...row, time: HERO_TEAM_SESSION_TIME }));
+  const own = rows
+    .filter((row) => row.teamId === teamId)
+    .map((row) => ({ ...row, time: HERO_TEAM_SESSION_TIME }));
   for (const weekday of WEEKDAYS) {
     if (own.some((row) => row.weekday === weekday)) continue;
     own.push({
@@ -57,4 +77,3 @@ export function ensureFullWeekVotingCoverage(rows: readonly DemoTeamScheduleRow[
   }
   return [...others, ...own];
 }
-

@@ -52,8 +52,19 @@ export function generatePlayerSkills(
     if (chance(rng, SKIP_CHANCE)) continue;
     const affordable = Math.floor((profiles.get(player.id)?.xpTotal ?? 0) / SKILL_POINT_COST_XP);
     if (affordable <= 0) continue;
-    const count = Math.min(affordable, intBetween(rng, 1, MAX_DRAWN_POINTS), SKILL_STAT_KEYS.length * SKILL_MAX_POINTS);
-    const points: SkillPoints = { speed: 0, dribbling: 0, shooting: 0, defense: 0, passing: 0, physical: 0 };
+    const count = Math.min(
+      affordable,
+      intBetween(rng, 1, MAX_DRAWN_POINTS),
+      SKILL_STAT_KEYS.length * SKILL_MAX_POINTS,
+    );
+    const points: SkillPoints = {
+      speed: 0,
+      dribbling: 0,
+      shooting: 0,
+      defense: 0,
+      passing: 0,
+      physical: 0,
+    };
     for (let i = 0; i < count; i += 1) {
       const open = SKILL_STAT_KEYS.filter((key) => points[key] < SKILL_MAX_POINTS);
       if (open.length === 0) break;

@@ -12,7 +12,14 @@ const VISIBILITY = { previewHours: 3, expiredHours: 3 };
 export function buildTaskCatalogue(now: Date): DemoTaskRow[] {
   const at = (offsetMs: number) => iso(new Date(now.getTime() + offsetMs));
   const daysAgo = (n: number) => at(-n * DAY_MS);
-  const base = { previewAt: null, statusVisibility: VISIBILITY, target: null, startAt: null, endAt: null, visibleFrom: null };
+  const base = {
+    previewAt: null,
+    statusVisibility: VISIBILITY,
+    target: null,
+    startAt: null,
+    endAt: null,
+    visibleFrom: null,
+  };
   const autoEvent = (event: string) => ({ mode: 'auto_event', event });
 
   const rows: DemoTaskRow[] = [

@@ -37,7 +37,10 @@ function taskById(tasks: readonly DemoTaskRow[], id: string): DemoTaskRow {
   return task;
 }
 
-export function generateTasks(people: Pick<DemoPeople, 'users'>, options: GeneratorOptions = {}): GeneratedTasks {
+export function generateTasks(
+  people: Pick<DemoPeople, 'users'>,
+  options: GeneratorOptions = {},
+): GeneratedTasks {
   const { seed, now } = resolveGeneratorOptions(options);
   const rng: RandomSource = createSeededRng(seed);
   const tasks = buildTaskCatalogue(now);
@@ -88,7 +91,9 @@ export function generateTasks(people: Pick<DemoPeople, 'users'>, options: Genera
 
   const weeklyStart = iso(startOfIsoWeek(now));
   const hasWeekly = new Set(
-    taskCompletions.filter((row) => row.taskId === 'task-weekly-attendance').map((row) => row.userId),
+    taskCompletions
+      .filter((row) => row.taskId === 'task-weekly-attendance')
+      .map((row) => row.userId),
   );
   for (const player of players.filter((row) => !hasWeekly.has(row.id)).slice(0, IN_PROGRESS_ROWS)) {
     completionCounter += 1;
@@ -132,7 +137,8 @@ export function generateTasks(people: Pick<DemoPeople, 'users'>, options: Genera
     }
   }
 
-  const countStatus = (status: string) => taskCompletions.filter((row) => row.status === status).length;
+  const countStatus = (status: string) =>
+    taskCompletions.filter((row) => row.status === status).length;
   return {
     tasks,
     taskCompletions,

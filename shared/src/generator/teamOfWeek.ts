@@ -21,8 +21,16 @@ export interface GeneratedWeek {
 /** Every ISO week from the one holding `first` to the one holding `last`. */
 export function weeksCovering(first: Date, last: Date): GeneratedWeek[] {
   const weeks: GeneratedWeek[] = [];
-  for (let monday = startOfIsoWeek(first); monday.getTime() <= last.getTime(); monday = addDays(monday, 7)) {
-    weeks.push({ key: formatDate(monday), start: monday, end: new Date(addDays(monday, 7).getTime() - 1) });
+  for (
+    let monday = startOfIsoWeek(first);
+    monday.getTime() <= last.getTime();
+    monday = addDays(monday, 7)
+  ) {
+    weeks.push({
+      key: formatDate(monday),
+      start: monday,
+      end: new Date(addDays(monday, 7).getTime() - 1),
+    });
   }
   return weeks;
 }
@@ -71,5 +79,8 @@ export function pickTeamOfWeekRoster(candidates: readonly TeamOfWeekCandidate[])
   const keeper = best.find((candidate) => candidate.position === 'GK') ?? best[0];
   if (!keeper) return [];
   const field = best.filter((candidate) => candidate !== keeper).slice(0, TEAM_OF_WEEK_SIZE - 1);
-  return [keeper, ...field].map((member, i) => ({ userId: member.userId, slot: teamOfWeekSlotLabel(i) }));
+  return [keeper, ...field].map((member, i) => ({
+    userId: member.userId,
+    slot: teamOfWeekSlotLabel(i),
+  }));
 }

@@ -43,16 +43,52 @@ describe('renderTemplate', () => {
 
 describe('windows', () => {
   it('closes the day at its last millisecond, also on a 23-hour day', () => {
-    expect(dailyWindowFor(new Date(2025, 2, 30, 12))).toEqual({ start: new Date(2025, 2, 30), end: endOfDay(2025, 3, 30) });
-    expect(dailyWindowFor(new Date(2025, 9, 26, 0))).toEqual({ start: new Date(2025, 9, 26), end: endOfDay(2025, 10, 26) });
+    expect(dailyWindowFor(new Date(2025, 2, 30, 12))).toEqual({
+      start: new Date(2025, 2, 30),
+      end: endOfDay(2025, 3, 30),
+    });
+    expect(dailyWindowFor(new Date(2025, 9, 26, 0))).toEqual({
+      start: new Date(2025, 9, 26),
+      end: endOfDay(2025, 10, 26),
+    });
   });
 
   it.each([
-    ['daily across midnight', new Date(2025, 0, 5, 23, 59, 59, 999), 'daily', new Date(2025, 0, 5), endOfDay(2025, 1, 5)],
-    ['daily at midnight', new Date(2025, 0, 6), 'daily', new Date(2025, 0, 6), endOfDay(2025, 1, 6)],
-    ['weekly on a Sunday', new Date(2025, 0, 12, 20), 'weekly', new Date(2025, 0, 6), endOfDay(2025, 1, 12)],
-    ['monthly in a leap February', new Date(2024, 1, 10), 'monthly', new Date(2024, 1, 1), endOfDay(2024, 2, 29)],
-    ['monthly in a plain February', new Date(2025, 1, 28, 23), 'monthly', new Date(2025, 1, 1), endOfDay(2025, 2, 28)],
+    [
+      'daily across midnight',
+      new Date(2025, 0, 5, 23, 59, 59, 999),
+      'daily',
+      new Date(2025, 0, 5),
+      endOfDay(2025, 1, 5),
+    ],
+    [
+      'daily at midnight',
+      new Date(2025, 0, 6),
+      'daily',
+      new Date(2025, 0, 6),
+      endOfDay(2025, 1, 6),
+    ],
+    [
+      'weekly on a Sunday',
+      new Date(2025, 0, 12, 20),
+      'weekly',
+      new Date(2025, 0, 6),
+      endOfDay(2025, 1, 12),
+    ],
+    [
+      'monthly in a leap February',
+      new Date(2024, 1, 10),
+      'monthly',
+      new Date(2024, 1, 1),
+      endOfDay(2024, 2, 29),
+    ],
+    [
+      'monthly in a plain February',
+      new Date(2025, 1, 28, 23),
+      'monthly',
+      new Date(2025, 1, 1),
+      endOfDay(2025, 2, 28),
+    ],
   ])('%s', (_label, date, type, start, end) => {
     expect(taskWindowFor(date, { id: 't', type })).toEqual({ start, end });
   });
@@ -95,7 +131,9 @@ describe('firing keys', () => {
   it('keys an event by its id and quizzes by id and day', () => {
     const window = { start: sunday, end: sunday };
     expect(taskEntityKey('rule-1', { id: 't9', type: 'event' }, window)).toBe('rule-1:t9');
-    expect(quizEntityKey({ id: 'q1', isDailyPool: true }, dailyWindowFor(sunday))).toBe('q1:2025-01-12');
+    expect(quizEntityKey({ id: 'q1', isDailyPool: true }, dailyWindowFor(sunday))).toBe(
+      'q1:2025-01-12',
+    );
     expect(quizEntityKey({ id: 'q2' }, { start: sunday, end: null })).toBe('q2');
   });
 });

@@ -1,5 +1,13 @@
 import { format } from 'date-fns';
-import { addDays, formatDate, readInstant, startOfIsoWeek, startOfLocalDay, startOfMonth, startOfNextMonth } from './time';
+import {
+  addDays,
+  formatDate,
+  readInstant,
+  startOfIsoWeek,
+  startOfLocalDay,
+  startOfMonth,
+  startOfNextMonth,
+} from './time';
 import type { InstantInput } from './time';
 
 /** Both ends included; the end is the last millisecond of the period. */
@@ -78,18 +86,29 @@ export function taskWindowFor(date: Date, task: NotificationTaskFields): Notific
   }
 }
 
-export function taskEntityKey(prefix: string, task: NotificationTaskFields, window: NotificationWindow): string {
-  if (task.type === 'daily' || task.type === 'weekly') return `${prefix}:${formatDate(window.start)}`;
+export function taskEntityKey(
+  prefix: string,
+  task: NotificationTaskFields,
+  window: NotificationWindow,
+): string {
+  if (task.type === 'daily' || task.type === 'weekly')
+    return `${prefix}:${formatDate(window.start)}`;
   if (task.type === 'monthly') return `${prefix}:${format(window.start, 'yyyy-MM')}`;
   return `${prefix}:${task.id}`;
 }
 
-export function quizWindowFor(date: Date, quiz: NotificationQuizFields): QuizNotificationWindow | null {
+export function quizWindowFor(
+  date: Date,
+  quiz: NotificationQuizFields,
+): QuizNotificationWindow | null {
   if (quiz.isDailyPool) return dailyWindowFor(date);
   const visibleFrom = readInstant(quiz.visibleFrom);
   return visibleFrom ? { start: visibleFrom, end: null } : null;
 }
 
-export function quizEntityKey(quiz: NotificationQuizFields, window: QuizNotificationWindow): string {
+export function quizEntityKey(
+  quiz: NotificationQuizFields,
+  window: QuizNotificationWindow,
+): string {
   return quiz.isDailyPool ? `${quiz.id}:${formatDate(window.start)}` : quiz.id;
 }

@@ -2,8 +2,18 @@ import { enumeratePastOccurrences } from './occurrences';
 import type { SessionScheduleItem } from './occurrences';
 
 const thursday = new Date(2025, 0, 16, 8, 0); // before any session time
-const weekly = (weekday: number): SessionScheduleItem => ({ id: `w${weekday}`, weekday, time: '18:00', type: 'training' });
-const oneOff = (date: string): SessionScheduleItem => ({ id: 'o1', date, time: '11:00', type: 'game' });
+const weekly = (weekday: number): SessionScheduleItem => ({
+  id: `w${weekday}`,
+  weekday,
+  time: '18:00',
+  type: 'training',
+});
+const oneOff = (date: string): SessionScheduleItem => ({
+  id: 'o1',
+  date,
+  time: '11:00',
+  type: 'game',
+});
 const dates = (item: SessionScheduleItem, now: Date, lookbackDays?: number) =>
   enumeratePastOccurrences(item, { now, lookbackDays }).map((o) => o.sessionDate);
 
@@ -25,9 +35,27 @@ describe('enumeratePastOccurrences', () => {
   it('fills the occurrence from the item, newest first over a longer look-back', () => {
     const result = enumeratePastOccurrences(weekly(0), { now: thursday, lookbackDays: 17 });
     expect(result).toEqual([
-      { scheduleItemId: 'w0', sessionDate: '2025-01-13', weekday: 0, time: '18:00', type: 'training' },
-      { scheduleItemId: 'w0', sessionDate: '2025-01-06', weekday: 0, time: '18:00', type: 'training' },
-      { scheduleItemId: 'w0', sessionDate: '2024-12-30', weekday: 0, time: '18:00', type: 'training' },
+      {
+        scheduleItemId: 'w0',
+        sessionDate: '2025-01-13',
+        weekday: 0,
+        time: '18:00',
+        type: 'training',
+      },
+      {
+        scheduleItemId: 'w0',
+        sessionDate: '2025-01-06',
+        weekday: 0,
+        time: '18:00',
+        type: 'training',
+      },
+      {
+        scheduleItemId: 'w0',
+        sessionDate: '2024-12-30',
+        weekday: 0,
+        time: '18:00',
+        type: 'training',
+      },
     ]);
     expect(enumeratePastOccurrences(oneOff('2025-01-13'), { now: thursday })[0]?.weekday).toBe(0);
   });

@@ -1,5 +1,8 @@
 /** Picks the Russian form for a count; a negative count takes the form of its magnitude. */
-export function pluralizeRu(n: number, forms: readonly [one: string, few: string, many: string]): string {
+export function pluralizeRu(
+  n: number,
+  forms: readonly [one: string, few: string, many: string],
+): string {
   const magnitude = Math.abs(n);
   const a = magnitude % 10;
   const b = magnitude % 100;

@@ -58,7 +58,19 @@ export const FAVORITE_CLUB_NAMES: Readonly<Record<FavoriteClubId, string>> = {
 
 export const SHARED_DEFAULT_FAVORITE_CLUB_ID: FavoriteClubId = 'korvel';
 
-export const COUNTRY_CODES = ['ru', 'be', 'br', 'hr', 'gb-eng', 'fr', 'de', 'it', 'nl', 'pt', 'es'] as const;
+export const COUNTRY_CODES = [
+  'ru',
+  'be',
+  'br',
+  'hr',
+  'gb-eng',
+  'fr',
+  'de',
+  'it',
+  'nl',
+  'pt',
+  'es',
+] as const;
 
 export type CountryCode = (typeof COUNTRY_CODES)[number];
 
@@ -83,7 +95,20 @@ export const COUNTRY_OPTIONS: readonly CountryOption[] = [
 
 export const DEFAULT_COUNTRY_CODE: CountryCode = 'ru';
 
-export const PROFILE_POSITION_CODES = ['GK', 'RB', 'CB', 'LB', 'CDM', 'CM', 'CAM', 'RM', 'LM', 'RW', 'LW', 'ST'] as const;
+export const PROFILE_POSITION_CODES = [
+  'GK',
+  'RB',
+  'CB',
+  'LB',
+  'CDM',
+  'CM',
+  'CAM',
+  'RM',
+  'LM',
+  'RW',
+  'LW',
+  'ST',
+] as const;
 
 export type ProfilePosition = (typeof PROFILE_POSITION_CODES)[number];
 
@@ -122,12 +147,16 @@ export function countryNameFromCode(input: string | null | undefined): string {
 }
 
 /** Club ids are compared case-sensitively: "Zenit" is no id. */
-export function normalizeFavoriteClubId(input: string | null | undefined): FavoriteClubId | undefined {
+export function normalizeFavoriteClubId(
+  input: string | null | undefined,
+): FavoriteClubId | undefined {
   const text = (input ?? '').trim();
   return isOneOf(FAVORITE_CLUB_IDS, text) ? text : undefined;
 }
 
-export function normalizeProfilePosition(input: string | null | undefined): ProfilePosition | undefined {
+export function normalizeProfilePosition(
+  input: string | null | undefined,
+): ProfilePosition | undefined {
   const text = (input ?? '').trim().toUpperCase();
   return isOneOf(PROFILE_POSITION_CODES, text) ? text : undefined;
 }

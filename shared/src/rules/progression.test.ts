@@ -8,7 +8,12 @@ import {
   CARD_TIERS,
   xpThresholdForLevel,
 } from './progression';
-import { computeEffectiveSkills, PlayerSkillsSchema, SKILL_STAT_KEYS, AllocateSkillPointInputSchema } from './skills';
+import {
+  computeEffectiveSkills,
+  PlayerSkillsSchema,
+  SKILL_STAT_KEYS,
+  AllocateSkillPointInputSchema,
+} from './skills';
 import type { SkillPoints } from './skills';
 
 describe('xpThresholdForLevel', () => {
@@ -44,9 +49,12 @@ describe('recomputeProgress', () => {
     [12500, 50, 99, 0, 510],
     [13010, 50, 99, 510, 510],
     [20000, 50, 99, 7500, 510],
-  ])('%p XP gives level %p, rating %p, %p of %p', (xp, level, rating, xpCurrentLevel, xpToNextLevel) => {
-    expect(recomputeProgress(xp)).toEqual({ level, rating, xpCurrentLevel, xpToNextLevel });
-  });
+  ])(
+    '%p XP gives level %p, rating %p, %p of %p',
+    (xp, level, rating, xpCurrentLevel, xpToNextLevel) => {
+      expect(recomputeProgress(xp)).toEqual({ level, rating, xpCurrentLevel, xpToNextLevel });
+    },
+  );
 });
 
 describe('levelFromXp and ratingFromLevel', () => {
@@ -128,7 +136,8 @@ describe('computeStats', () => {
 });
 
 describe('skills', () => {
-  const points = (value: number) => Object.fromEntries(SKILL_STAT_KEYS.map((key) => [key, value])) as SkillPoints;
+  const points = (value: number) =>
+    Object.fromEntries(SKILL_STAT_KEYS.map((key) => [key, value])) as SkillPoints;
 
   it('gives the base value for no points and caps at 99', () => {
     expect(computeEffectiveSkills(points(0))).toEqual(points(49));

@@ -16,18 +16,19 @@ export const CARD_TIERS = [
 export type CardTier = (typeof CARD_TIERS)[number];
 
 /** Inclusive first and last level of each tier, in tier order. */
-export const TIER_LEVEL_RANGES: Readonly<Record<CardTier, readonly [first: number, last: number]>> = {
-  wood: [1, 10],
-  bronze: [11, 16],
-  'bronze-rare': [17, 22],
-  silver: [23, 28],
-  'silver-rare': [29, 34],
-  gold: [35, 40],
-  'gold-rare': [41, 44],
-  red: [45, 46],
-  purple: [47, 49],
-  legend: [50, 50],
-};
+export const TIER_LEVEL_RANGES: Readonly<Record<CardTier, readonly [first: number, last: number]>> =
+  {
+    wood: [1, 10],
+    bronze: [11, 16],
+    'bronze-rare': [17, 22],
+    silver: [23, 28],
+    'silver-rare': [29, 34],
+    gold: [35, 40],
+    'gold-rare': [41, 44],
+    red: [45, 46],
+    purple: [47, 49],
+    legend: [50, 50],
+  };
 
 export const TIER_LABELS: Readonly<Record<CardTier, string>> = {
   wood: 'ДЕРЕВО',

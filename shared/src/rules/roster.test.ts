@@ -30,9 +30,17 @@ describe('assertValidRoster', () => {
 
 describe('sortMembers', () => {
   it('compares digit runs as numbers', () => {
-    const members = [{ userId: 'a', slot: '2' }, { userId: 'b', slot: '10' }, { userId: 'c', slot: '1' }];
+    const members = [
+      { userId: 'a', slot: '2' },
+      { userId: 'b', slot: '10' },
+      { userId: 'c', slot: '1' },
+    ];
     expect(sortMembers(members, []).map((m) => m.slot)).toEqual(['1', '2', '10']);
-    const named = [{ userId: 'a', slot: 'ЦП10' }, { userId: 'b', slot: 'ЦП2' }, { userId: 'c', slot: 'ВРТ' }];
+    const named = [
+      { userId: 'a', slot: 'ЦП10' },
+      { userId: 'b', slot: 'ЦП2' },
+      { userId: 'c', slot: 'ВРТ' },
+    ];
     expect(sortMembers(named, []).map((m) => m.slot)).toEqual(['ВРТ', 'ЦП2', 'ЦП10']);
   });
 

@@ -25,7 +25,10 @@ export function assertValidRoster(members: readonly RosterMember[]): void {
 const slotCollator = new Intl.Collator('ru', { numeric: true });
 
 /** By slot (digit runs as numbers), then by lineup order; unlisted members last. */
-export function sortMembers<T extends SortableRosterMember>(members: readonly T[], order: readonly string[]): T[] {
+export function sortMembers<T extends SortableRosterMember>(
+  members: readonly T[],
+  order: readonly string[],
+): T[] {
   const positions = new Map<string, number>();
   order.forEach((userId, index) => {
     if (!positions.has(userId)) positions.set(userId, index);

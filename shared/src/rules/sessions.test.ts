@@ -27,17 +27,29 @@ describe('badge activity', () => {
   });
 
   it('grants the month badge from 5 day wins', () => {
-    expect([isMonthBadgeActive(4), isMonthBadgeActive(5), isMonthBadgeActive(undefined)]).toEqual([false, true, false]);
+    expect([isMonthBadgeActive(4), isMonthBadgeActive(5), isMonthBadgeActive(undefined)]).toEqual([
+      false,
+      true,
+      false,
+    ]);
   });
 });
 
 describe('getActiveSessionBadges', () => {
   it.each<[string, Parameters<typeof getActiveSessionBadges>[0], SessionBadgeKind[]]>([
-    ['5 wins add the month', { activeSessionBadges: ['day'], dayBadgeWinsThisMonth: 5 }, ['day', 'month']],
+    [
+      '5 wins add the month',
+      { activeSessionBadges: ['day'], dayBadgeWinsThisMonth: 5 },
+      ['day', 'month'],
+    ],
     ['4 wins do not', { activeSessionBadges: ['day'], dayBadgeWinsThisMonth: 4 }, ['day']],
     ['no fields', {}, []],
     ['null fields', { activeSessionBadges: null, dayBadgeWinsThisMonth: null }, []],
-    ['month already listed', { activeSessionBadges: ['match', 'month'], dayBadgeWinsThisMonth: 7 }, ['match', 'month']],
+    [
+      'month already listed',
+      { activeSessionBadges: ['match', 'month'], dayBadgeWinsThisMonth: 7 },
+      ['match', 'month'],
+    ],
   ])('%s', (_label, holder, badges) => {
     expect(getActiveSessionBadges(holder)).toEqual(badges);
   });
@@ -57,7 +69,10 @@ describe('sessionVotingWindow and isVotingOpen', () => {
     ['23:59', '2024-02-28', '2024-02-28T23:59:00.000Z', '2024-02-29T09:00:00.000Z'],
     ['10', '2025-06', '2025-06-01T10:00:00.000Z', '2025-06-02T09:00:00.000Z'],
   ])('%s on %s opens %s and closes %s', (time, date, opensAt, closesAt) => {
-    expect(sessionVotingWindow(time, date)).toEqual({ opensAt: new Date(opensAt), closesAt: new Date(closesAt) });
+    expect(sessionVotingWindow(time, date)).toEqual({
+      opensAt: new Date(opensAt),
+      closesAt: new Date(closesAt),
+    });
   });
 
   it('is open from opensAt inclusive to closesAt exclusive', () => {
@@ -69,7 +84,10 @@ describe('sessionVotingWindow and isVotingOpen', () => {
   });
 
   it('is never open for a non-numeric date or time', () => {
-    for (const window of [sessionVotingWindow('six:00', '2025-03-31'), sessionVotingWindow('18:00', 'today')]) {
+    for (const window of [
+      sessionVotingWindow('six:00', '2025-03-31'),
+      sessionVotingWindow('18:00', 'today'),
+    ]) {
       expect(Number.isNaN(window.opensAt.getTime())).toBe(true);
       expect(isVotingOpen(window, new Date('2025-03-31T20:00:00.000Z'))).toBe(false);
     }

@@ -1,6 +1,13 @@
 import { z } from 'zod';
 
-export const SKILL_STAT_KEYS = ['speed', 'dribbling', 'shooting', 'defense', 'passing', 'physical'] as const;
+export const SKILL_STAT_KEYS = [
+  'speed',
+  'dribbling',
+  'shooting',
+  'defense',
+  'passing',
+  'physical',
+] as const;
 
 export type SkillStatKey = (typeof SKILL_STAT_KEYS)[number];
 
@@ -50,7 +57,9 @@ export const AllocateSkillPointInputSchema = z.object({ stat: SkillStatKeySchema
 
 export type AllocateSkillPointInput = z.infer<typeof AllocateSkillPointInputSchema>;
 
-export function computeEffectiveSkills(points: Readonly<Record<SkillStatKey, number>>): SkillPoints {
+export function computeEffectiveSkills(
+  points: Readonly<Record<SkillStatKey, number>>,
+): SkillPoints {
   const result = {} as SkillPoints;
   for (const key of SKILL_STAT_KEYS) {
     result[key] = Math.min(99, SKILL_BASE_VALUE + points[key]);

@@ -1,15 +1,30 @@
-import { addDays, readInstant, startOfIsoWeek, startOfLocalDay, startOfMonth, startOfNextMonth, todayWeekday, formatDate } from './time';
+import {
+  addDays,
+  readInstant,
+  startOfIsoWeek,
+  startOfLocalDay,
+  startOfMonth,
+  startOfNextMonth,
+  todayWeekday,
+  formatDate,
+} from './time';
 
 const HOUR = 3_600_000;
 const inBerlin = Intl.DateTimeFormat().resolvedOptions().timeZone === 'Europe/Berlin';
 
 describe('readInstant', () => {
-  it.each([[undefined], [null], [''], ['   '], ['soon'], [Number.NaN], [new Date(Number.NaN)], [{}]])(
-    'counts %p as absent',
-    (value) => {
-      expect(readInstant(value)).toBeNull();
-    },
-  );
+  it.each([
+    [undefined],
+    [null],
+    [''],
+    ['   '],
+    ['soon'],
+    [Number.NaN],
+    [new Date(Number.NaN)],
+    [{}],
+  ])('counts %p as absent', (value) => {
+    expect(readInstant(value)).toBeNull();
+  });
 
   it('reads ISO text, dates and epoch ms, returning a copy', () => {
     const date = new Date('2025-01-05T10:00:00.000Z');
@@ -23,7 +38,9 @@ describe('calendar helpers', () => {
   it('keeps the wall-clock time across a 23-hour and a 25-hour day', () => {
     const spring = new Date(2025, 2, 29, 18, 30);
     const springNext = addDays(spring, 1);
-    expect([springNext.getDate(), springNext.getHours(), springNext.getMinutes()]).toEqual([30, 18, 30]);
+    expect([springNext.getDate(), springNext.getHours(), springNext.getMinutes()]).toEqual([
+      30, 18, 30,
+    ]);
     expect(springNext.getTime() - spring.getTime()).toBe(inBerlin ? 23 * HOUR : 24 * HOUR);
 
     const autumn = new Date(2025, 9, 26, 0, 0);

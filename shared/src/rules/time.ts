@@ -74,5 +74,7 @@ export function parseLocalCalendarDay(text: string): Date | null {
   const [, year, month, day] = match.map(Number) as [number, number, number, number];
   const date = new Date(2000, 0, 1);
   date.setFullYear(year, month - 1, day);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
+    ? date
+    : null;
 }

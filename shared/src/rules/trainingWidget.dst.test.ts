@@ -1,4 +1,8 @@
-import { attachTrainingWidgetBadges, buildTrainingWidgetHistory, trainingSessionKey } from './trainingWidget';
+import {
+  attachTrainingWidgetBadges,
+  buildTrainingWidgetHistory,
+  trainingSessionKey,
+} from './trainingWidget';
 import type { SessionScheduleItem } from './occurrences';
 
 const today = new Date(2025, 2, 31, 15, 0); // a Monday, the day after the spring change
@@ -45,17 +49,40 @@ describe('buildTrainingWidgetHistory', () => {
 
 describe('attachTrainingWidgetBadges', () => {
   const wins = ['2025-03-02', '2025-03-05', '2025-03-09', '2025-03-12', '2025-03-20'];
-  const row = (date: string, type: 'training' | 'game' = 'training') => ({ date, scheduleItemId: 's', type, xp: 10 });
+  const row = (date: string, type: 'training' | 'game' = 'training') => ({
+    date,
+    scheduleItemId: 's',
+    type,
+    xp: 10,
+  });
 
   it('marks wins, adding the month badge from the fifth day win of that month', () => {
-    const rows = [row('2025-03-12'), row('2025-03-20'), row('2025-03-25'), row('2025-03-21', 'game'), row('2025-04-01')];
-    const won = new Set(['2025-03-12', '2025-03-20', '2025-03-21', '2025-04-01'].map((d) => trainingSessionKey('s', d)));
+    const rows = [
+      row('2025-03-12'),
+      row('2025-03-20'),
+      row('2025-03-25'),
+      row('2025-03-21', 'game'),
+      row('2025-04-01'),
+    ];
+    const won = new Set(
+      ['2025-03-12', '2025-03-20', '2025-03-21', '2025-04-01'].map((d) =>
+        trainingSessionKey('s', d),
+      ),
+    );
     const result = attachTrainingWidgetBadges(rows, won, [...wins, '2025-04-01']);
-    expect(result.map((r) => r.badges)).toEqual([['day'], ['day', 'month'], [], ['match'], ['day']]);
+    expect(result.map((r) => r.badges)).toEqual([
+      ['day'],
+      ['day', 'month'],
+      [],
+      ['match'],
+      ['day'],
+    ]);
     expect(rows[0]).not.toHaveProperty('badges');
   });
 
   it('defaults to no day-win dates', () => {
-    expect(attachTrainingWidgetBadges([row('2025-03-20')], new Set(['s:2025-03-20']))[0]?.badges).toEqual(['day']);
+    expect(
+      attachTrainingWidgetBadges([row('2025-03-20')], new Set(['s:2025-03-20']))[0]?.badges,
+    ).toEqual(['day']);
   });
 });

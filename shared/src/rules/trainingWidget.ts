@@ -35,7 +35,8 @@ export function buildTrainingWidgetHistory(
   options: TrainingWidgetOptions,
 ): TrainingWidgetRow[] {
   const marks = new Map<string, SessionAttendanceMark>();
-  for (const mark of attendance) marks.set(trainingSessionKey(mark.scheduleItemId, mark.sessionDate), mark);
+  for (const mark of attendance)
+    marks.set(trainingSessionKey(mark.scheduleItemId, mark.sessionDate), mark);
 
   const today = startOfLocalDay(options.today);
   const rows: TrainingWidgetRow[] = [];
@@ -64,11 +65,15 @@ export function attachTrainingWidgetBadges(
   dayWinDates: readonly string[] = [],
 ): TrainingWidgetRow[] {
   return rows.map((row) => {
-    if (!wonSessions.has(trainingSessionKey(row.scheduleItemId, row.date))) return { ...row, badges: [] };
+    if (!wonSessions.has(trainingSessionKey(row.scheduleItemId, row.date)))
+      return { ...row, badges: [] };
     if (row.type === 'game') return { ...row, badges: ['match'] };
     const month = row.date.slice(0, 7);
-    const winsSoFar = dayWinDates.filter((date) => date.slice(0, 7) === month && date <= row.date).length;
-    const badges: SessionBadgeKind[] = winsSoFar >= MONTH_BADGE_WIN_THRESHOLD ? ['day', 'month'] : ['day'];
+    const winsSoFar = dayWinDates.filter(
+      (date) => date.slice(0, 7) === month && date <= row.date,
+    ).length;
+    const badges: SessionBadgeKind[] =
+      winsSoFar >= MONTH_BADGE_WIN_THRESHOLD ? ['day', 'month'] : ['day'];
     return { ...row, badges };
   });
 }

@@ -11,7 +11,11 @@ describe('groupByPeriod', () => {
   });
 
   it('puts 31 December 2024 into ISO week 2025-W01 with 5 January', () => {
-    const rows = [row('tue', at(2024, 12, 31)), row('sun', at(2025, 1, 5, 23)), row('mon', at(2025, 1, 6, 0))];
+    const rows = [
+      row('tue', at(2024, 12, 31)),
+      row('sun', at(2025, 1, 5, 23)),
+      row('mon', at(2025, 1, 6, 0)),
+    ];
     expect(summary(groupByPeriod(rows, 'week'))).toEqual([
       { key: '2025-W02', label: '6 янв. – 12 янв.', ids: ['mon'] },
       { key: '2025-W01', label: '30 дек. – 5 янв.', ids: ['tue', 'sun'] },
@@ -45,7 +49,12 @@ describe('groupByPeriod', () => {
   });
 
   it('keeps input order inside groups and sorts groups newest first', () => {
-    const rows = [row('m1', at(2025, 2, 3)), row('j2', at(2025, 1, 20)), row('m0', at(2025, 2, 1)), row('j1', at(2025, 1, 2))];
+    const rows = [
+      row('m1', at(2025, 2, 3)),
+      row('j2', at(2025, 1, 20)),
+      row('m0', at(2025, 2, 1)),
+      row('j1', at(2025, 1, 2)),
+    ];
     expect(summary(groupByPeriod(rows, 'month')).map((g) => g.ids)).toEqual([
       ['m1', 'm0'],
       ['j2', 'j1'],
@@ -53,7 +62,14 @@ describe('groupByPeriod', () => {
   });
 
   it('treats any other period as day and leaves out rows without a readable time', () => {
-    const rows = [row('ok', at(2025, 1, 5)), row('bad', 'not a date'), row('empty', ''), row('none', null)];
-    expect(summary(groupByPeriod(rows, 'year')).map((g) => [g.key, g.ids])).toEqual([['2025-01-05', ['ok']]]);
+    const rows = [
+      row('ok', at(2025, 1, 5)),
+      row('bad', 'not a date'),
+      row('empty', ''),
+      row('none', null),
+    ];
+    expect(summary(groupByPeriod(rows, 'year')).map((g) => [g.key, g.ids])).toEqual([
+      ['2025-01-05', ['ok']],
+    ]);
   });
 });

@@ -29,7 +29,10 @@ function keyAndLabel(instant: Date, period: string): { key: string; label: strin
  * Groups rows by local day, ISO week or month, newest period first; rows keep their
  * input order inside a group. Rows whose `createdAt` is unreadable are left out.
  */
-export function groupByPeriod<T extends { createdAt?: unknown }>(rows: readonly T[], period: string): PeriodGroup<T>[] {
+export function groupByPeriod<T extends { createdAt?: unknown }>(
+  rows: readonly T[],
+  period: string,
+): PeriodGroup<T>[] {
   const groups = new Map<string, PeriodGroup<T>>();
   for (const row of rows) {
     const instant = readInstant(row.createdAt);

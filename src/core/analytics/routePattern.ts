@@ -4,6 +4,8 @@
  * route (an invite token above all) never leave the app.
  */
 export function routePatternOf(segments: readonly string[]): string {
-  const plain = segments.filter((segment) => !(segment.startsWith('(') && segment.endsWith(')')) && segment !== 'index');
+  const plain = segments.filter(
+    (segment) => !(segment.startsWith('(') && segment.endsWith(')')) && segment !== 'index',
+  );
   return `/${plain.join('/')}`;
 }

@@ -4,16 +4,14 @@ import { STORAGE_KEYS, storage } from '../storage';
 // else in the app branches on it.
 let flag = false;
 
-const firstRead: Promise<void> = storage
-  .getItem(STORAGE_KEYS.loggedInMarker)
-  .then(
-    (value) => {
-      flag = value === '1';
-    },
-    () => {
-      flag = false;
-    },
-  );
+const firstRead: Promise<void> = storage.getItem(STORAGE_KEYS.loggedInMarker).then(
+  (value) => {
+    flag = value === '1';
+  },
+  () => {
+    flag = false;
+  },
+);
 
 export const auth = {
   ready(): Promise<void> {

@@ -25,14 +25,21 @@ describe('loadFromStore', () => {
     await useAuthStore.getState().setAuth({ accessToken: 'a', refreshToken: 'r' }, USER);
     useAuthStore.setState({ accessToken: null, refreshToken: null, user: null, isLoaded: false });
     await useAuthStore.getState().loadFromStore();
-    expect(useAuthStore.getState()).toMatchObject({ accessToken: 'a', refreshToken: 'r', user: USER, isLoaded: true });
+    expect(useAuthStore.getState()).toMatchObject({
+      accessToken: 'a',
+      refreshToken: 'r',
+      user: USER,
+      isLoaded: true,
+    });
   });
 });
 
 describe('setAuth and clearAuth', () => {
   it('keeps the sign-in in memory when storage refuses the first write, storing nothing', async () => {
     jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('keystore locked'));
-    await expect(useAuthStore.getState().setAuth({ accessToken: 'a', refreshToken: 'r' }, USER)).resolves.toBeUndefined();
+    await expect(
+      useAuthStore.getState().setAuth({ accessToken: 'a', refreshToken: 'r' }, USER),
+    ).resolves.toBeUndefined();
     expect(useAuthStore.getState()).toMatchObject({ accessToken: 'a', user: USER, isLoaded: true });
     expect(items.size).toBe(0);
   });
@@ -41,7 +48,11 @@ describe('setAuth and clearAuth', () => {
     await useAuthStore.getState().setAuth({ accessToken: 'a', refreshToken: 'r' }, USER);
     jest.spyOn(storage, 'deleteItem').mockRejectedValueOnce(new Error('busy'));
     const done = useAuthStore.getState().clearAuth();
-    expect(useAuthStore.getState()).toMatchObject({ accessToken: null, refreshToken: null, user: null });
+    expect(useAuthStore.getState()).toMatchObject({
+      accessToken: null,
+      refreshToken: null,
+      user: null,
+    });
     await expect(done).resolves.toBeUndefined();
     expect([...items.keys()]).toEqual(['access_token']);
   });

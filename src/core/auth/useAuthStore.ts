@@ -45,7 +45,9 @@ export const useAuthStore = create<AuthState>()((set) => ({
 
   async loadFromStore() {
     try {
-      const [accessToken, refreshToken, userText] = await Promise.all(ITEM_KEYS.map((key) => storage.getItem(key)));
+      const [accessToken, refreshToken, userText] = await Promise.all(
+        ITEM_KEYS.map((key) => storage.getItem(key)),
+      );
       set({
         accessToken: accessToken ?? null,
         refreshToken: refreshToken ?? null,

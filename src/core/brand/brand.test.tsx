@@ -27,14 +27,31 @@ function renderServerBrand(handler: FakeHandler) {
 }
 
 const ALL_ON = {
-  tasks: true, quizzes: true, votes: true, achievements: true, skills: true,
-  teamOfWeek: true, ratings: true, notifications: true, adminCrm: true, qrInvite: true,
+  tasks: true,
+  quizzes: true,
+  votes: true,
+  achievements: true,
+  skills: true,
+  teamOfWeek: true,
+  ratings: true,
+  notifications: true,
+  adminCrm: true,
+  qrInvite: true,
 };
 
 describe('useServerBrand', () => {
   it('gives the built-in brand with every module on while loading and after a failure', async () => {
-    const { result } = renderServerBrand(() => ({ error: { code: 'INTERNAL_SERVER_ERROR', httpStatus: 500 } }));
-    const fallback = { name: 'Корвел', caption: '', accentColor: '#00E5A0', logoUrl: null, modules: ALL_ON, isFromServer: false };
+    const { result } = renderServerBrand(() => ({
+      error: { code: 'INTERNAL_SERVER_ERROR', httpStatus: 500 },
+    }));
+    const fallback = {
+      name: 'Корвел',
+      caption: '',
+      accentColor: '#00E5A0',
+      logoUrl: null,
+      modules: ALL_ON,
+      isFromServer: false,
+    };
     expect(result.current).toEqual(fallback);
     await waitFor(() => expect(server?.callsTo('brand.getBrand')).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 10));
@@ -42,7 +59,14 @@ describe('useServerBrand', () => {
   });
 
   it('gives the record as sent: a module the server leaves out reads as off, extra fields pass', async () => {
-    const record = { name: 'Школа', caption: 'Лига', accentColor: '#123456', logoUrl: '', modules: { tasks: true }, region: 'msk' };
+    const record = {
+      name: 'Школа',
+      caption: 'Лига',
+      accentColor: '#123456',
+      logoUrl: '',
+      modules: { tasks: true },
+      region: 'msk',
+    };
     const { result } = renderServerBrand(() => ({ data: record }));
     await waitFor(() => expect(result.current.isFromServer).toBe(true));
     expect(result.current).toMatchObject({ ...record, isFromServer: true });
@@ -50,7 +74,9 @@ describe('useServerBrand', () => {
   });
 
   it('keeps every feature on for a record without a modules object', async () => {
-    const { result } = renderServerBrand(() => ({ data: { name: 'Школа', caption: '', accentColor: '#fff' } }));
+    const { result } = renderServerBrand(() => ({
+      data: { name: 'Школа', caption: '', accentColor: '#fff' },
+    }));
     await waitFor(() => expect(result.current.isFromServer).toBe(true));
     expect(result.current.modules).toEqual(ALL_ON);
   });
@@ -58,8 +84,18 @@ describe('useServerBrand', () => {
 
 describe('resolveBrandLogo', () => {
   it.each([
-    ['the server logo first', 'https://cdn/logo.png', 'https://trial/logo.png', { uri: 'https://cdn/logo.png' }],
-    ['the trial logo for an empty server logo', '', 'https://trial/logo.png', { uri: 'https://trial/logo.png' }],
+    [
+      'the server logo first',
+      'https://cdn/logo.png',
+      'https://trial/logo.png',
+      { uri: 'https://cdn/logo.png' },
+    ],
+    [
+      'the trial logo for an empty server logo',
+      '',
+      'https://trial/logo.png',
+      { uri: 'https://trial/logo.png' },
+    ],
     ['the built-in logo otherwise', '', null, BRAND_LOGO],
   ])('takes %s', (_case, logoUrl, trial, expected) => {
     expect(resolveBrandLogo(logoUrl, trial)).toEqual(expected);
@@ -69,7 +105,12 @@ describe('resolveBrandLogo', () => {
 describe('ModuleUnavailable', () => {
   it('says the section is unavailable and goes to "/" with nothing to go back to', () => {
     render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } }}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 400, height: 800 },
+          insets: { top: 24, left: 0, right: 0, bottom: 0 },
+        }}
+      >
         <ModuleUnavailable />
       </SafeAreaProvider>,
     );

@@ -4,7 +4,13 @@ import brenzaIcon from '../../../brands/brenza/assets/icon.png';
 import korvelLogo from '../../../brands/korvel/assets/logo-transparent.png';
 import { CURRENT_BRAND, type BrandKey } from '../../../brands';
 
-export { CURRENT_BRAND, BRAND_CONFIGS, getBrandConfig, type BrandConfig, type BrandKey } from '../../../brands';
+export {
+  CURRENT_BRAND,
+  BRAND_CONFIGS,
+  getBrandConfig,
+  type BrandConfig,
+  type BrandKey,
+} from '../../../brands';
 
 const BRAND_LOGOS: Readonly<Record<BrandKey, ImageSourcePropType>> = {
   korvel: korvelLogo,

@@ -13,7 +13,13 @@ export {
   type BrandConfig,
   type BrandKey,
 } from './constants';
-export { FALLBACK_BRAND, ALL_MODULES_ON, toServerBrand, type BrandModules, type ServerBrand } from './serverBrand';
+export {
+  FALLBACK_BRAND,
+  ALL_MODULES_ON,
+  toServerBrand,
+  type BrandModules,
+  type ServerBrand,
+} from './serverBrand';
 export { useServerBrand } from './useServerBrand';
 export { resolveBrandLogo } from './logo';
 export { ModuleUnavailable, MODULE_UNAVAILABLE_TEXT } from './ModuleUnavailable';

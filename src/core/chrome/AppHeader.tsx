@@ -11,7 +11,8 @@ export interface AppHeaderProps {
   rightSlot?: ReactNode;
 }
 
-const isNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && !Number.isNaN(value);
 
 /** The header bar: the title on the left, the right slot or the level bar on the right. */
 export function AppHeader({ title, level, currentXP, nextLevelXP, rightSlot }: AppHeaderProps) {

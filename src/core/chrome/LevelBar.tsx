@@ -35,9 +35,21 @@ export function LevelBar({ level, currentXP, nextLevelXP }: LevelBarProps) {
 
 const styles = StyleSheet.create({
   firstLine: { flexDirection: 'row', alignItems: 'center' },
-  track: { width: TRACK_WIDTH, height: 10, borderRadius: 6, backgroundColor: '#2E3450', overflow: 'hidden' },
+  track: {
+    width: TRACK_WIDTH,
+    height: 10,
+    borderRadius: 6,
+    backgroundColor: '#2E3450',
+    overflow: 'hidden',
+  },
   fill: { height: 10, borderRadius: 6, backgroundColor: COLOR_TOKENS.xp },
-  level: { marginLeft: 6, fontFamily: 'BarlowCondensed_700Bold', fontSize: 14, lineHeight: 16, color: '#FFFFFF' },
+  level: {
+    marginLeft: 6,
+    fontFamily: 'BarlowCondensed_700Bold',
+    fontSize: 14,
+    lineHeight: 16,
+    color: '#FFFFFF',
+  },
   levelUnit: { fontSize: 10 },
   xp: { marginTop: 2, fontFamily: 'JetBrainsMono_700Bold', fontSize: 9, color: COLOR_TOKENS.xp },
 });

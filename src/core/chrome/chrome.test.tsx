@@ -21,7 +21,15 @@ describe('AppHeader', () => {
   });
 
   it('prefers the right slot over the figures', () => {
-    render(<AppHeader title="Профиль" level={7} currentXP={1} nextLevelXP={2} rightSlot={<Text>колокол</Text>} />);
+    render(
+      <AppHeader
+        title="Профиль"
+        level={7}
+        currentXP={1}
+        nextLevelXP={2}
+        rightSlot={<Text>колокол</Text>}
+      />,
+    );
     expect(screen.getByText('колокол')).toBeTruthy();
     expect(screen.queryByText(/XP/)).toBeNull();
   });
@@ -43,7 +51,11 @@ describe('ScreenLayout', () => {
     [undefined, 1],
     [false, 0],
   ])('with showOverlay %s draws %i fade band', (showOverlay, bands) => {
-    render(<ScreenLayout showOverlay={showOverlay}><Text>тело</Text></ScreenLayout>);
+    render(
+      <ScreenLayout showOverlay={showOverlay}>
+        <Text>тело</Text>
+      </ScreenLayout>,
+    );
     expect(screen.queryAllByTestId('nav-overlay')).toHaveLength(bands);
   });
 });
@@ -56,10 +68,22 @@ describe('refreshAll', () => {
   it('starts all at once and waits for the slowest, swallowing a failure', async () => {
     const order: string[] = [];
     let releaseSlow: () => void = () => undefined;
-    const slow = () => new Promise<void>((r) => (releaseSlow = () => { order.push('slow'); r(); }));
-    const failing = () => { order.push('failing'); return Promise.reject(new Error('offline')); };
+    const slow = () =>
+      new Promise<void>(
+        (r) =>
+          (releaseSlow = () => {
+            order.push('slow');
+            r();
+          }),
+      );
+    const failing = () => {
+      order.push('failing');
+      return Promise.reject(new Error('offline'));
+    };
     let done = false;
-    const all = refreshAll([slow, failing]).then(() => { done = true; });
+    const all = refreshAll([slow, failing]).then(() => {
+      done = true;
+    });
     await Promise.resolve();
     expect(order).toEqual(['failing']);
     expect(done).toBe(false);

@@ -41,6 +41,12 @@ const styles = StyleSheet.create({
     backgroundColor: COLOR_TOKENS.xp,
   },
   text: { flex: 1, fontFamily: 'Inter_600SemiBold', fontSize: 12, color: COLOR_TOKENS.background },
-  button: { marginLeft: 8, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 6, backgroundColor: COLOR_TOKENS.background },
+  button: {
+    marginLeft: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 6,
+    backgroundColor: COLOR_TOKENS.background,
+  },
   buttonText: { fontFamily: 'Inter_700Bold', fontSize: 12, color: COLOR_TOKENS.xp },
 });

@@ -26,7 +26,8 @@ export const demoLink: TRPCLink<AppRouter> =
         return;
       }
       try {
-        const data = op.type === 'query' ? handleQuery(op.path, op.input) : handleMutation(op.path, op.input);
+        const data =
+          op.type === 'query' ? handleQuery(op.path, op.input) : handleMutation(op.path, op.input);
         observer.next({ result: { type: 'data', data } });
         observer.complete();
       } catch (thrown) {

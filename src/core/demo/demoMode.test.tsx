@@ -15,18 +15,27 @@ const SIGNED_IN = { accessToken: 'real-access', refreshToken: 'real-refresh' };
 const USER = { id: 'u-real', name: 'Анна', surname: 'Смирнова', role: 'player' as const };
 
 let server: ReturnType<typeof installFakeRpcServer>;
-let snapshotAnswer: FakeHandler = () => ({ error: { code: 'INTERNAL_SERVER_ERROR', httpStatus: 500 } });
+let snapshotAnswer: FakeHandler = () => ({
+  error: { code: 'INTERNAL_SERVER_ERROR', httpStatus: 500 },
+});
 const call = (path: string) => procedureOf(rpcClient, path);
 
 beforeAll(async () => {
-  server = installFakeRpcServer((c) => (c.path === 'demo.snapshot' ? snapshotAnswer(c) : { data: `server:${c.path}` }));
+  server = installFakeRpcServer((c) =>
+    c.path === 'demo.snapshot' ? snapshotAnswer(c) : { data: `server:${c.path}` },
+  );
   await useAuthStore.getState().setAuth(SIGNED_IN, USER);
 });
 afterAll(() => server.restore());
 
 function renderBanner(queryClient = new QueryClient()) {
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <QueryClientProvider client={queryClient}>
         <DemoBanner />
       </QueryClientProvider>
@@ -59,14 +68,19 @@ describe('in demo mode', () => {
 
   it('signs in with the placeholder pair as the demo user and turns the flags on', () => {
     expect(useDemoModeStore.getState().active).toBe(true);
-    expect(useAuthStore.getState()).toMatchObject({ accessToken: 'trial-bearer-mark', refreshToken: 'trial-renewal-stub' });
+    expect(useAuthStore.getState()).toMatchObject({
+      accessToken: 'trial-bearer-mark',
+      refreshToken: 'trial-renewal-stub',
+    });
     expect(useAuthStore.getState().user?.id).toBeTruthy();
   });
 
   it('answers locally, and an unknown procedure fails without data, leaving the sign-in alone', async () => {
     const before = server.calls.length;
     await expect(call('profile.getMyProfile').query()).resolves.toHaveProperty('user');
-    const failure = await call('brand.getBrand').query().catch((e: unknown) => e);
+    const failure = await call('brand.getBrand')
+      .query()
+      .catch((e: unknown) => e);
     expect(failure).toMatchObject({ message: expect.stringContaining('brand.getBrand') });
     expect((failure as { data?: unknown }).data).toBeUndefined();
     expect(server.calls.length).toBe(before);
@@ -75,7 +89,11 @@ describe('in demo mode', () => {
 
   it('resets the demo school to its fetched state, the same after two resets', async () => {
     const positionNow = async () =>
-      ((await call('profile.getMyProfile').query()) as { profile: { position?: string | null } | null }).profile?.position;
+      (
+        (await call('profile.getMyProfile').query()) as {
+          profile: { position?: string | null } | null;
+        }
+      ).profile?.position;
     const original = await positionNow();
     await call('profile.updateProfile').mutate({ position: original === 'GK' ? 'ST' : 'GK' });
     expect(await positionNow()).not.toBe(original);

@@ -1,10 +1,19 @@
-import { hydrateDemoSnapshot, setDemoMode, type AuthUser, type DemoSnapshot, type DemoUserRow } from 'shared';
+import {
+  hydrateDemoSnapshot,
+  setDemoMode,
+  type AuthUser,
+  type DemoSnapshot,
+  type DemoUserRow,
+} from 'shared';
 import { useAuthStore } from '../auth/useAuthStore';
 import { createBareClient } from '../rpc/bareClient';
 import { useDemoModeStore } from './useDemoModeStore';
 
 /** Fixed tokens of the demo sign-in; no server ever sees them. */
-export const DEMO_PLACEHOLDER_PAIR = { accessToken: 'trial-bearer-mark', refreshToken: 'trial-renewal-stub' } as const;
+export const DEMO_PLACEHOLDER_PAIR = {
+  accessToken: 'trial-bearer-mark',
+  refreshToken: 'trial-renewal-stub',
+} as const;
 
 export const NEVER_ENTERED_MESSAGE = 'resetDemoModeState: demo mode was never entered';
 

@@ -1,7 +1,15 @@
 import * as Clipboard from 'expo-clipboard';
 import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AuthUser, InviteRegisterResult } from 'shared';
 import { auth } from '../auth/marker';
@@ -71,7 +79,10 @@ export function JoinTeamPage() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const deviceRegistered = useDeviceRegistered();
-  const preview = rpc.invites.getTeamPreview.useQuery({ token }, { enabled: token !== '', retry: false });
+  const preview = rpc.invites.getTeamPreview.useQuery(
+    { token },
+    { enabled: token !== '', retry: false },
+  );
   const register = rpc.invites.register.useMutation();
 
   const [name, setName] = useState('');
@@ -97,7 +108,11 @@ export function JoinTeamPage() {
       {
         onSuccess: (answer: InviteRegisterResult) => {
           markRegisteredDevice();
-          setPending({ accessToken: answer.accessToken, refreshToken: answer.refreshToken, user: answer.user });
+          setPending({
+            accessToken: answer.accessToken,
+            refreshToken: answer.refreshToken,
+            user: answer.user,
+          });
           setCredentials({ login: answer.generatedLogin, password: answer.generatedPassword });
         },
         onError: (failure) => setError(registerErrorText(failure)),
@@ -107,7 +122,10 @@ export function JoinTeamPage() {
 
   const handleContinue = async () => {
     if (pending) {
-      await setAuth({ accessToken: pending.accessToken, refreshToken: pending.refreshToken }, pending.user);
+      await setAuth(
+        { accessToken: pending.accessToken, refreshToken: pending.refreshToken },
+        pending.user,
+      );
       auth.login();
     }
     router.replace(TABS_ROUTE);
@@ -150,7 +168,8 @@ export function JoinTeamPage() {
       <View style={[page, styles.centred]}>
         <Text style={styles.title}>Похоже, с этого устройства уже регистрировались</Text>
         <Text style={styles.text}>
-          Если это ваш аккаунт — войдите с уже выданным логином и паролем. Если нет — обратитесь к тренеру.
+          Если это ваш аккаунт — войдите с уже выданным логином и паролем. Если нет — обратитесь к
+          тренеру.
         </Text>
         <Pressable accessibilityRole="button" style={filled} onPress={() => router.push('/login')}>
           <Text style={styles.filledLabel}>Войти</Text>
@@ -166,19 +185,29 @@ export function JoinTeamPage() {
     return (
       <View style={[page, styles.centred]}>
         <Text style={styles.title}>{'Добро пожаловать!'.toUpperCase()}</Text>
-        <Text style={styles.text}>Ваш логин и пароль для входа (запишите — показываются только один раз):</Text>
+        <Text style={styles.text}>
+          Ваш логин и пароль для входа (запишите — показываются только один раз):
+        </Text>
         <Text style={styles.caption}>{'Логин'.toUpperCase()}</Text>
         <Text selectable style={styles.login}>
           {credentials.login}
         </Text>
-        <Pressable accessibilityRole="button" style={outlined} onPress={() => copyLogin.copy(credentials.login)}>
+        <Pressable
+          accessibilityRole="button"
+          style={outlined}
+          onPress={() => copyLogin.copy(credentials.login)}
+        >
           <Text style={[styles.outlinedLabel, { color: accentColor }]}>{copyLogin.label}</Text>
         </Pressable>
         <Text style={styles.caption}>{'Пароль'.toUpperCase()}</Text>
         <Text selectable style={[styles.password, { color: accentColor }]}>
           {credentials.password}
         </Text>
-        <Pressable accessibilityRole="button" style={outlined} onPress={() => copyPassword.copy(credentials.password)}>
+        <Pressable
+          accessibilityRole="button"
+          style={outlined}
+          onPress={() => copyPassword.copy(credentials.password)}
+        >
           <Text style={[styles.outlinedLabel, { color: accentColor }]}>{copyPassword.label}</Text>
         </Pressable>
         <Pressable accessibilityRole="button" style={filled} onPress={handleContinue}>
@@ -190,7 +219,10 @@ export function JoinTeamPage() {
 
   const busy = register.isPending;
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={[styles.formContent, { paddingTop: insets.top + 32 }]}>
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={[styles.formContent, { paddingTop: insets.top + 32 }]}
+    >
       <Text style={styles.title}>{'Вступить в команду'.toUpperCase()}</Text>
       <Text style={[styles.team, { color: accentColor }]}>{preview.data?.teamName ?? ''}</Text>
       <TextInput
@@ -233,8 +265,19 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
   },
   team: { fontFamily: 'Inter_600SemiBold', fontSize: 16, textAlign: 'center', marginBottom: 12 },
-  text: { fontFamily: 'Inter_400Regular', fontSize: 14, color: COLOR_TOKENS['text-secondary'], textAlign: 'center' },
-  caption: { marginTop: 8, fontFamily: 'Inter_600SemiBold', fontSize: 11, color: COLOR_TOKENS['text-muted'], letterSpacing: 1 },
+  text: {
+    fontFamily: 'Inter_400Regular',
+    fontSize: 14,
+    color: COLOR_TOKENS['text-secondary'],
+    textAlign: 'center',
+  },
+  caption: {
+    marginTop: 8,
+    fontFamily: 'Inter_600SemiBold',
+    fontSize: 11,
+    color: COLOR_TOKENS['text-muted'],
+    letterSpacing: 1,
+  },
   login: { fontFamily: 'JetBrainsMono_700Bold', fontSize: 20, color: '#FFFFFF' },
   password: { fontFamily: 'JetBrainsMono_700Bold', fontSize: 24, letterSpacing: 2 },
   input: {
@@ -257,7 +300,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 8,
   },
-  filledLabel: { fontFamily: 'BarlowCondensed_800ExtraBold', fontSize: 18, color: COLOR_TOKENS.background, letterSpacing: 1 },
+  filledLabel: {
+    fontFamily: 'BarlowCondensed_800ExtraBold',
+    fontSize: 18,
+    color: COLOR_TOKENS.background,
+    letterSpacing: 1,
+  },
   outlinedButton: {
     alignSelf: 'stretch',
     height: 44,
@@ -267,5 +315,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   outlinedLabel: { fontFamily: 'Inter_600SemiBold', fontSize: 14 },
-  link: { fontFamily: 'Inter_400Regular', fontSize: 14, color: COLOR_TOKENS['text-secondary'], textDecorationLine: 'underline' },
+  link: {
+    fontFamily: 'Inter_400Regular',
+    fontSize: 14,
+    color: COLOR_TOKENS['text-secondary'],
+    textDecorationLine: 'underline',
+  },
 });

@@ -6,7 +6,11 @@ import { registerErrorText } from './registerError';
 async function registerFailure(answer: FakeAnswer): Promise<unknown> {
   const server = installFakeRpcServer(() => answer);
   try {
-    await rpcClient.invites.register.mutate({ token: '00000000-0000-4000-8000-000000000000', name: 'А', surname: 'Б' });
+    await rpcClient.invites.register.mutate({
+      token: '00000000-0000-4000-8000-000000000000',
+      name: 'А',
+      surname: 'Б',
+    });
     throw new Error('the registration did not fail');
   } catch (error) {
     return error;
@@ -17,9 +21,21 @@ async function registerFailure(answer: FakeAnswer): Promise<unknown> {
 
 describe('registerErrorText', () => {
   it.each([
-    ['a schema failure', { code: 'BAD_REQUEST', httpStatus: 400, message: '  [{"code":"too_small"}]' }, 'Проверьте введённые данные'],
-    ['a refusal with its own message', { code: 'BAD_REQUEST', httpStatus: 400, message: 'Приглашение уже использовано' }, 'Приглашение уже использовано'],
-    ['another code whose message starts with a bracket', { code: 'NOT_FOUND', httpStatus: 404, message: '[x]' }, '[x]'],
+    [
+      'a schema failure',
+      { code: 'BAD_REQUEST', httpStatus: 400, message: '  [{"code":"too_small"}]' },
+      'Проверьте введённые данные',
+    ],
+    [
+      'a refusal with its own message',
+      { code: 'BAD_REQUEST', httpStatus: 400, message: 'Приглашение уже использовано' },
+      'Приглашение уже использовано',
+    ],
+    [
+      'another code whose message starts with a bracket',
+      { code: 'NOT_FOUND', httpStatus: 404, message: '[x]' },
+      '[x]',
+    ],
   ])('shows %s', async (_case, error, text) => {
     expect(registerErrorText(await registerFailure({ error }))).toBe(text);
   });
@@ -41,10 +57,26 @@ describe('joinScreenOf', () => {
   };
 
   it.each([
-    ['a signed-in user goes to the tabs whatever else holds', { signedIn: true, hasCredentials: true }, 'redirect'],
-    ['fresh credentials show although the marker was just written', { hasCredentials: true, deviceRegistered: true }, 'credentials'],
-    ['a registered phone warns first, before the preview loads', { deviceRegistered: true, previewLoading: true }, 'warning'],
-    ['"register anyway" leads on to the preview', { deviceRegistered: true, registerAnyway: true, previewLoading: true }, 'loading'],
+    [
+      'a signed-in user goes to the tabs whatever else holds',
+      { signedIn: true, hasCredentials: true },
+      'redirect',
+    ],
+    [
+      'fresh credentials show although the marker was just written',
+      { hasCredentials: true, deviceRegistered: true },
+      'credentials',
+    ],
+    [
+      'a registered phone warns first, before the preview loads',
+      { deviceRegistered: true, previewLoading: true },
+      'warning',
+    ],
+    [
+      '"register anyway" leads on to the preview',
+      { deviceRegistered: true, registerAnyway: true, previewLoading: true },
+      'loading',
+    ],
     ['a failed or missing preview is an invalid link', { hasPreview: false }, 'invalid'],
     ['otherwise the form', {}, 'form'],
   ] as const)('%s', (_case, overrides, screen) => {

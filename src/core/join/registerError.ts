@@ -14,6 +14,7 @@ function messageOf(error: unknown): string {
 export function registerErrorText(error: unknown): string {
   const message = messageOf(error);
   // The server reports an input that failed its schema as a JSON list of issues.
-  if (rpcErrorData(error)?.code === 'BAD_REQUEST' && message.trim().startsWith('[')) return REGISTER_ERROR_TEXTS.badInput;
+  if (rpcErrorData(error)?.code === 'BAD_REQUEST' && message.trim().startsWith('['))
+    return REGISTER_ERROR_TEXTS.badInput;
   return message !== '' ? message : REGISTER_ERROR_TEXTS.other;
 }

@@ -43,12 +43,18 @@ function useBootPhase() {
       Animated.timing(logoOpacity, { toValue: 1, duration: LOGO_FADE_MS, useNativeDriver: true }),
       Animated.spring(logoScale, { toValue: 1, friction: 5, useNativeDriver: true }),
     ]).start();
-    const spinning = Animated.loop(Animated.timing(spin, { toValue: 1, duration: SPIN_MS, useNativeDriver: true }));
+    const spinning = Animated.loop(
+      Animated.timing(spin, { toValue: 1, duration: SPIN_MS, useNativeDriver: true }),
+    );
     spinning.start();
     void preloadImages();
     const timer = setTimeout(() => {
       setPhase('form');
-      Animated.timing(formOpacity, { toValue: 1, duration: FORM_FADE_MS, useNativeDriver: true }).start();
+      Animated.timing(formOpacity, {
+        toValue: 1,
+        duration: FORM_FADE_MS,
+        useNativeDriver: true,
+      }).start();
     }, BOOT_PHASE_MS);
     return () => {
       clearTimeout(timer);
@@ -73,7 +79,10 @@ export function LoginPage() {
 
   const finishSignIn = async (answer: AuthResponse) => {
     try {
-      await setAuth({ accessToken: answer.accessToken, refreshToken: answer.refreshToken }, answer.user);
+      await setAuth(
+        { accessToken: answer.accessToken, refreshToken: answer.refreshToken },
+        answer.user,
+      );
     } catch {
       // The store already holds the sign-in in memory.
     }
@@ -106,9 +115,16 @@ export function LoginPage() {
         <KeyboardAvoidingView behavior="height" style={styles.fill}>
           <View style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
             <Animated.View
-              style={[styles.logoGroup, { opacity: boot.logoOpacity, transform: [{ scale: boot.logoScale }] }]}
+              style={[
+                styles.logoGroup,
+                { opacity: boot.logoOpacity, transform: [{ scale: boot.logoScale }] },
+              ]}
             >
-              <Image source={resolveBrandLogo(brand.logoUrl)} style={styles.logo} resizeMode="contain" />
+              <Image
+                source={resolveBrandLogo(brand.logoUrl)}
+                style={styles.logo}
+                resizeMode="contain"
+              />
               <Text style={styles.name}>{brand.name.toUpperCase()}</Text>
               {brand.caption ? <Text style={styles.caption}>{brand.caption}</Text> : null}
             </Animated.View>
@@ -117,7 +133,11 @@ export function LoginPage() {
                 testID="login-spinner"
                 style={[
                   styles.spinner,
-                  { borderColor: accent, borderTopColor: 'transparent', transform: [{ rotate: boot.rotate }] },
+                  {
+                    borderColor: accent,
+                    borderTopColor: 'transparent',
+                    transform: [{ rotate: boot.rotate }],
+                  },
                 ]}
               />
             ) : (
@@ -146,7 +166,9 @@ export function LoginPage() {
                   onPress={handleLogin}
                   style={[styles.button, { backgroundColor: accent, opacity: pending ? 0.8 : 1 }]}
                 >
-                  <Text style={styles.buttonLabel}>{(pending ? 'Вход...' : 'Войти').toUpperCase()}</Text>
+                  <Text style={styles.buttonLabel}>
+                    {(pending ? 'Вход...' : 'Войти').toUpperCase()}
+                  </Text>
                 </Pressable>
               </Animated.View>
             )}
@@ -171,8 +193,20 @@ const styles = StyleSheet.create({
     letterSpacing: 2,
     textAlign: 'center',
   },
-  caption: { marginTop: 4, fontFamily: 'Inter_400Regular', fontSize: 13, color: COLOR_TOKENS['text-muted'] },
-  spinner: { marginTop: 48, alignSelf: 'center', width: 32, height: 32, borderRadius: 16, borderWidth: 3 },
+  caption: {
+    marginTop: 4,
+    fontFamily: 'Inter_400Regular',
+    fontSize: 13,
+    color: COLOR_TOKENS['text-muted'],
+  },
+  spinner: {
+    marginTop: 48,
+    alignSelf: 'center',
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 3,
+  },
   form: { marginTop: 48, alignSelf: 'stretch', gap: 12 },
   input: {
     height: 52,
@@ -186,7 +220,13 @@ const styles = StyleSheet.create({
     fontFamily: 'Inter_400Regular',
   },
   error: { fontFamily: 'Inter_400Regular', fontSize: 13, color: '#FF6B6B', textAlign: 'center' },
-  button: { marginTop: 4, height: 52, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    marginTop: 4,
+    height: 52,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonLabel: {
     fontFamily: 'BarlowCondensed_800ExtraBold',
     fontSize: 18,

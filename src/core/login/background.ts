@@ -27,7 +27,10 @@ export function pickLoginBackground(
 ): ImageSourcePropType {
   if (trialHref) return { uri: trialHref };
   if (brand === 'korvel') return korvelTeam;
-  const index = Math.min(Math.floor(random() * GENERIC_LOGIN_BACKGROUNDS.length), GENERIC_LOGIN_BACKGROUNDS.length - 1);
+  const index = Math.min(
+    Math.floor(random() * GENERIC_LOGIN_BACKGROUNDS.length),
+    GENERIC_LOGIN_BACKGROUNDS.length - 1,
+  );
   return GENERIC_LOGIN_BACKGROUNDS[index] ?? korvelTeam;
 }
 

@@ -6,7 +6,8 @@ import { preloadImages } from './preload';
 
 async function loginFailure(answer: FakeAnswer | 'offline'): Promise<unknown> {
   const server = installFakeRpcServer(() => (answer === 'offline' ? { data: null } : answer));
-  if (answer === 'offline') globalThis.fetch = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
+  if (answer === 'offline')
+    globalThis.fetch = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
   try {
     await rpcClient.auth.login.mutate({ email: 'hero', password: 'x' });
     throw new Error('the login did not fail');
@@ -19,16 +20,34 @@ async function loginFailure(answer: FakeAnswer | 'offline'): Promise<unknown> {
 
 describe('loginErrorText', () => {
   it.each([
-    ['UNAUTHORIZED', { error: { code: 'UNAUTHORIZED', httpStatus: 401 } }, LOGIN_ERROR_TEXTS.wrongCredentials],
-    ['FORBIDDEN', { error: { code: 'FORBIDDEN', httpStatus: 403 } }, LOGIN_ERROR_TEXTS.wrongCredentials],
-    ['a rejected input', { error: { code: 'BAD_REQUEST', httpStatus: 400, message: '[{"path":["email"]}]' } }, LOGIN_ERROR_TEXTS.other],
-    ['a server fault', { error: { code: 'INTERNAL_SERVER_ERROR', httpStatus: 500 } }, LOGIN_ERROR_TEXTS.other],
+    [
+      'UNAUTHORIZED',
+      { error: { code: 'UNAUTHORIZED', httpStatus: 401 } },
+      LOGIN_ERROR_TEXTS.wrongCredentials,
+    ],
+    [
+      'FORBIDDEN',
+      { error: { code: 'FORBIDDEN', httpStatus: 403 } },
+      LOGIN_ERROR_TEXTS.wrongCredentials,
+    ],
+    [
+      'a rejected input',
+      { error: { code: 'BAD_REQUEST', httpStatus: 400, message: '[{"path":["email"]}]' } },
+      LOGIN_ERROR_TEXTS.other,
+    ],
+    [
+      'a server fault',
+      { error: { code: 'INTERNAL_SERVER_ERROR', httpStatus: 500 } },
+      LOGIN_ERROR_TEXTS.other,
+    ],
   ] as const)('maps %s to its text', async (_case, answer, text) => {
     expect(loginErrorText(await loginFailure(answer))).toBe(text);
   });
 
   it('says there is no connection when no answer came', async () => {
-    expect(loginErrorText(await loginFailure('offline'))).toBe('Нет связи с сервером. Проверьте интернет.');
+    expect(loginErrorText(await loginFailure('offline'))).toBe(
+      'Нет связи с сервером. Проверьте интернет.',
+    );
   });
 
   it('treats a failure that is not a remote-call error as a failed login', () => {

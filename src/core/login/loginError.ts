@@ -11,6 +11,7 @@ export function loginErrorText(error: unknown): string {
   if (!isRpcClientError(error)) return LOGIN_ERROR_TEXTS.other;
   const data = rpcErrorData(error);
   if (data === null) return LOGIN_ERROR_TEXTS.noConnection;
-  if (data.code === 'UNAUTHORIZED' || data.code === 'FORBIDDEN') return LOGIN_ERROR_TEXTS.wrongCredentials;
+  if (data.code === 'UNAUTHORIZED' || data.code === 'FORBIDDEN')
+    return LOGIN_ERROR_TEXTS.wrongCredentials;
   return LOGIN_ERROR_TEXTS.other;
 }

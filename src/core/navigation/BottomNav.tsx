@@ -64,7 +64,11 @@ export function BottomNav({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: COLOR_TOKENS.surface, borderTopWidth: 1, borderTopColor: COLOR_TOKENS.border },
+  bar: {
+    backgroundColor: COLOR_TOKENS.surface,
+    borderTopWidth: 1,
+    borderTopColor: COLOR_TOKENS.border,
+  },
   row: { height: LAYOUT.navHeight, flexDirection: 'row', alignItems: 'stretch' },
   slot: { flex: 1, alignSelf: 'stretch' },
 });

@@ -40,7 +40,9 @@ export function NavTab({ Icon, label, active, onPress, badgeCount = 0 }: NavTabP
           <Icon size={22} color={color} />
           {badge !== null ? (
             <View testID="nav-tab-badge" style={styles.badge}>
-              <Text style={[styles.badgeText, { fontSize: badge.length > 1 ? 8 : 10 }]}>{badge}</Text>
+              <Text style={[styles.badgeText, { fontSize: badge.length > 1 ? 8 : 10 }]}>
+                {badge}
+              </Text>
             </View>
           ) : null}
         </View>

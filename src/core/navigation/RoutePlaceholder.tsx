@@ -29,5 +29,9 @@ export function RoutePlaceholder({ title, route }: RoutePlaceholderProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  route: { fontFamily: 'JetBrainsMono_400Regular', fontSize: 13, color: COLOR_TOKENS['text-muted'] },
+  route: {
+    fontFamily: 'JetBrainsMono_400Regular',
+    fontSize: 13,
+    color: COLOR_TOKENS['text-muted'],
+  },
 });

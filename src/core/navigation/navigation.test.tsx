@@ -4,9 +4,17 @@ import { BottomNav } from './BottomNav';
 import { activeTabOf } from './tabs';
 import { badgeText, openTaskCount } from './taskBadge';
 
-jest.mock('react-native-reanimated', () => ({ __esModule: true, default: { View: jest.requireActual('react-native').View } }));
-jest.mock('./pressScale', () => ({ usePressScale: () => ({ style: {}, onPressIn: jest.fn(), onPressOut: jest.fn() }) }));
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-reanimated', () => ({
+  __esModule: true,
+  default: { View: jest.requireActual('react-native').View },
+}));
+jest.mock('./pressScale', () => ({
+  usePressScale: () => ({ style: {}, onPressIn: jest.fn(), onPressOut: jest.fn() }),
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('../brand/useServerBrand', () => ({ useServerBrand: () => ({ logoUrl: null }) }));
 
 function task(status: TaskListItem['status'], overrides: Partial<TaskListItem> = {}): TaskListItem {
@@ -93,8 +101,12 @@ describe('BottomNav', () => {
   ])('with %j shows %j, each switched-off item without its tour target', (switches, labels) => {
     render(<BottomNav {...props} {...switches} />);
     expect(screen.getAllByText(/^[А-Я]+$/).map((node) => node.props.children)).toEqual(labels);
-    expect(screen.queryByTestId('tour-beat-tasks-tab-highlight') !== null).toBe(labels.includes('ЗАДАНИЯ'));
-    expect(screen.queryByTestId('tour-beat-ratings-tab-highlight') !== null).toBe(labels.includes('РЕЙТИНГИ'));
+    expect(screen.queryByTestId('tour-beat-tasks-tab-highlight') !== null).toBe(
+      labels.includes('ЗАДАНИЯ'),
+    );
+    expect(screen.queryByTestId('tour-beat-ratings-tab-highlight') !== null).toBe(
+      labels.includes('РЕЙТИНГИ'),
+    );
   });
 
   it('puts the count on the tasks item only', () => {

@@ -28,7 +28,10 @@ export const authRetryLink: TRPCLink<AppRouter> =
           complete: () => observer.complete(),
           error: (error) => {
             const mendable =
-              isRpcClientError(error) && isUnauthorizedCode(error) && !NEVER_RETRIED.has(op.path) && resends < MAX_RESENDS;
+              isRpcClientError(error) &&
+              isUnauthorizedCode(error) &&
+              !NEVER_RETRIED.has(op.path) &&
+              resends < MAX_RESENDS;
             if (cancelled) return;
             if (!mendable) {
               observer.error(error);

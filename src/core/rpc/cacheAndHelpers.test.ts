@@ -55,7 +55,9 @@ describe('per-user entries of the cache', () => {
 
 describe('shouldRetryQuery', () => {
   const answer = (code: string, httpStatus: number) =>
-    new RpcClientError('x', { result: { error: { code: -32000, message: 'x', data: { code, httpStatus } } } } as never);
+    new RpcClientError('x', {
+      result: { error: { code: -32000, message: 'x', data: { code, httpStatus } } },
+    } as never);
 
   it.each([
     ['401', answer('UNAUTHORIZED', 401), false],

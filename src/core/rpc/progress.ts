@@ -13,11 +13,17 @@ type Invalidate = () => Promise<unknown>;
 
 function invalidatorOf(utils: object, router: string, procedure: string): Invalidate | null {
   const routerHandle: unknown = (utils as Record<string, unknown>)[router];
-  if ((typeof routerHandle !== 'object' && typeof routerHandle !== 'function') || routerHandle === null) return null;
+  if (
+    (typeof routerHandle !== 'object' && typeof routerHandle !== 'function') ||
+    routerHandle === null
+  )
+    return null;
   const handle: unknown = (routerHandle as Record<string, unknown>)[procedure];
   if ((typeof handle !== 'object' && typeof handle !== 'function') || handle === null) return null;
   const invalidate: unknown = (handle as Record<string, unknown>).invalidate;
-  return typeof invalidate === 'function' ? () => (invalidate as () => Promise<unknown>).call(handle) : null;
+  return typeof invalidate === 'function'
+    ? () => (invalidate as () => Promise<unknown>).call(handle)
+    : null;
 }
 
 /**

@@ -11,7 +11,9 @@ const MAX_QUERY_RETRIES = 3;
 /** The procedure path of a cache entry made by `rpc` ("tasks.getMyTasks"), or null. */
 export function procedurePathOfKey(queryKey: readonly unknown[]): string | null {
   const head = queryKey[0];
-  return Array.isArray(head) && head.every((part) => typeof part === 'string') ? head.join('.') : null;
+  return Array.isArray(head) && head.every((part) => typeof part === 'string')
+    ? head.join('.')
+    : null;
 }
 
 function isPerUserEntry(query: Query): boolean {

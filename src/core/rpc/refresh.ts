@@ -12,7 +12,9 @@ async function renew(): Promise<boolean> {
   if (!refreshToken || !user) return false;
   try {
     const pair = (await refreshClient.mutation('auth.refresh', { refreshToken })) as TokenPair;
-    await useAuthStore.getState().setAuth({ accessToken: pair.accessToken, refreshToken: pair.refreshToken }, user);
+    await useAuthStore
+      .getState()
+      .setAuth({ accessToken: pair.accessToken, refreshToken: pair.refreshToken }, user);
     return true;
   } catch {
     return false;

@@ -3,7 +3,13 @@ import { useAuthStore } from '../auth/useAuthStore';
 import { storage } from '../storage';
 import { rpcClient } from './client';
 import { createAppQueryClient } from './queryClient';
-import { flush, installFakeRpcServer, procedureOf, unauthorized, type FakeHandler } from './testing/fakeRpcServer';
+import {
+  flush,
+  installFakeRpcServer,
+  procedureOf,
+  unauthorized,
+  type FakeHandler,
+} from './testing/fakeRpcServer';
 
 const USER = { id: 'u1', name: 'Иван', surname: 'Петров', role: 'player' as const };
 const OLD = { accessToken: 'access-old', refreshToken: 'refresh-old' };
@@ -22,7 +28,9 @@ const renewingSchool: FakeHandler = (call) => {
       ? { data: NEW }
       : unauthorized;
   }
-  return call.authorization === `Bearer ${NEW.accessToken}` ? { data: `${call.path}:ok` } : unauthorized;
+  return call.authorization === `Bearer ${NEW.accessToken}`
+    ? { data: `${call.path}:ok` }
+    : unauthorized;
 };
 
 const query = (path: string, input?: unknown) => procedureOf(rpcClient, path).query(input);
@@ -65,7 +73,9 @@ describe('token refresh on UNAUTHORIZED', () => {
 
     expect(results).toEqual(['tasks.getMyTasks:ok', 'profile.getCard:ok']);
     expect(server.callsTo('auth.refresh')).toHaveLength(1);
-    const resent = server.calls.filter((c) => c.path !== 'auth.refresh' && c.authorization === 'Bearer access-new');
+    const resent = server.calls.filter(
+      (c) => c.path !== 'auth.refresh' && c.authorization === 'Bearer access-new',
+    );
     expect(resent.map((c) => c.path).sort()).toEqual(['profile.getCard', 'tasks.getMyTasks']);
     expect(useAuthStore.getState()).toMatchObject({ ...NEW, user: USER });
     await expect(storage.getItem('access_token')).resolves.toBe(NEW.accessToken);
@@ -76,7 +86,9 @@ describe('token refresh on UNAUTHORIZED', () => {
     serve((call) => (call.path === 'auth.refresh' ? { data: NEW } : unauthorized));
     await signIn();
 
-    await expect(query('tasks.getMyTasks')).rejects.toMatchObject({ data: { code: 'UNAUTHORIZED' } });
+    await expect(query('tasks.getMyTasks')).rejects.toMatchObject({
+      data: { code: 'UNAUTHORIZED' },
+    });
     expect(server.callsTo('tasks.getMyTasks')).toHaveLength(2);
     expect(server.callsTo('auth.refresh')).toHaveLength(1);
   });
@@ -89,7 +101,10 @@ describe('token refresh on UNAUTHORIZED', () => {
     );
     await signIn();
 
-    const outcomes = await Promise.allSettled([query('tasks.getMyTasks'), query('profile.getCard')]);
+    const outcomes = await Promise.allSettled([
+      query('tasks.getMyTasks'),
+      query('profile.getCard'),
+    ]);
 
     expect(outcomes.map((o) => o.status === 'rejected' && (o.reason as Error).message)).toEqual([
       'refused tasks.getMyTasks',
@@ -102,7 +117,11 @@ describe('token refresh on UNAUTHORIZED', () => {
 
   it.each([
     ['auth.login is refused', 'auth.login', OLD],
-    ['there is no refresh token', 'tasks.getMyTasks', { accessToken: 'access-old', refreshToken: '' }],
+    [
+      'there is no refresh token',
+      'tasks.getMyTasks',
+      { accessToken: 'access-old', refreshToken: '' },
+    ],
   ])('makes no refresh when %s', async (_case, path, pair) => {
     serve((call) => (call.path === 'auth.refresh' ? { data: NEW } : unauthorized));
     await signIn(pair);
@@ -114,7 +133,9 @@ describe('token refresh on UNAUTHORIZED', () => {
     ['FORBIDDEN', 403],
     ['BAD_REQUEST', 401],
   ])('does not refresh on %s with status %i', async (code, httpStatus) => {
-    serve((call) => (call.path === 'auth.refresh' ? { data: NEW } : { error: { code, httpStatus } }));
+    serve((call) =>
+      call.path === 'auth.refresh' ? { data: NEW } : { error: { code, httpStatus } },
+    );
     await signIn();
     await expect(query('tasks.getMyTasks')).rejects.toMatchObject({ data: { code, httpStatus } });
     expect(server.callsTo('auth.refresh')).toHaveLength(0);
@@ -132,7 +153,9 @@ describe('token refresh on UNAUTHORIZED', () => {
     await signIn();
     const abort = new AbortController();
     const settled = jest.fn();
-    procedureOf(rpcClient, 'tasks.getMyTasks').query(undefined, { signal: abort.signal }).then(settled, settled);
+    procedureOf(rpcClient, 'tasks.getMyTasks')
+      .query(undefined, { signal: abort.signal })
+      .then(settled, settled);
     await flush();
     await flush();
     expect(server.callsTo('auth.refresh')).toHaveLength(1);
@@ -153,31 +176,46 @@ describe('sign-out rule on the cache', () => {
   afterEach(() => queryClient.clear());
 
   const fetchCached = (path: string) =>
-    queryClient.fetchQuery({ queryKey: [path.split('.'), { type: 'query' }], queryFn: () => query(path), retry: false });
+    queryClient.fetchQuery({
+      queryKey: [path.split('.'), { type: 'query' }],
+      queryFn: () => query(path),
+      retry: false,
+    });
 
   it('signs out when the refresh of a cached query fails', async () => {
     serve(() => unauthorized);
     await signIn();
     await expect(fetchCached('tasks.getMyTasks')).rejects.toBeDefined();
-    expect(useAuthStore.getState()).toMatchObject({ accessToken: null, refreshToken: null, user: null, isLoaded: true });
+    expect(useAuthStore.getState()).toMatchObject({
+      accessToken: null,
+      refreshToken: null,
+      user: null,
+      isLoaded: true,
+    });
   });
 
   it.each([
     ['FORBIDDEN', 403, 'keeps', 0],
     ['BAD_REQUEST', 401, 'ends', 0],
-  ])('%s with status %i %s the sign-in, with %i refreshes', async (code, httpStatus, effect, refreshes) => {
-    serve(() => ({ error: { code, httpStatus } }));
-    await signIn();
-    await expect(fetchCached('profile.getCard')).rejects.toBeDefined();
-    expect(server.callsTo('auth.refresh')).toHaveLength(refreshes);
-    expect(useAuthStore.getState().accessToken).toBe(effect === 'keeps' ? OLD.accessToken : null);
-  });
+  ])(
+    '%s with status %i %s the sign-in, with %i refreshes',
+    async (code, httpStatus, effect, refreshes) => {
+      serve(() => ({ error: { code, httpStatus } }));
+      await signIn();
+      await expect(fetchCached('profile.getCard')).rejects.toBeDefined();
+      expect(server.callsTo('auth.refresh')).toHaveLength(refreshes);
+      expect(useAuthStore.getState().accessToken).toBe(effect === 'keeps' ? OLD.accessToken : null);
+    },
+  );
 
   it('does not retry a query refused with a 4xx answer', async () => {
     serve(() => ({ error: { code: 'UNAUTHORIZED', httpStatus: 401 } }));
     await signIn({ accessToken: 'a', refreshToken: '' });
     await expect(
-      queryClient.fetchQuery({ queryKey: [['tasks', 'getMyTasks'], { type: 'query' }], queryFn: () => query('tasks.getMyTasks') }),
+      queryClient.fetchQuery({
+        queryKey: [['tasks', 'getMyTasks'], { type: 'query' }],
+        queryFn: () => query('tasks.getMyTasks'),
+      }),
     ).rejects.toBeDefined();
     expect(server.callsTo('tasks.getMyTasks')).toHaveLength(1);
     expect(useAuthStore.getState().accessToken).toBeNull();

@@ -24,7 +24,10 @@ jest.mock('expo-router', () => {
   };
   return { Stack, useSegments: () => [] };
 });
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('../auth/marker', () => ({
   auth: {
     ready: () => new Promise<void>((resolve) => (mockMarkerReady = resolve)),
@@ -39,9 +42,9 @@ jest.mock('./appServices', () => ({
   registerPushTokenAfterLogin: () => mockPush(),
 }));
 jest.mock('../../tour/TourWelcomeGate', () => ({
-  TourWelcomeGate: ({ visible }: { visible: boolean }) => (visible ? <MockGateText>welcome-gate</MockGateText> : null),
+  TourWelcomeGate: ({ visible }: { visible: boolean }) =>
+    visible ? <MockGateText>welcome-gate</MockGateText> : null,
 }));
-
 
 const USER = { id: 'u1', name: 'Анна', surname: 'Смирнова', role: 'player' as const };
 let server: ReturnType<typeof installFakeRpcServer>;
@@ -51,12 +54,21 @@ beforeEach(() => {
   mockPush.mockClear();
   jest.mocked(SplashScreen.hideAsync).mockClear();
   // The stored sign-in arrives when a test says so.
-  useAuthStore.setState({ accessToken: null, refreshToken: null, user: null, isLoaded: false, loadFromStore: jest.fn(async () => undefined) });
-  server = installFakeRpcServer(({ path }) => (path === 'profile.getTourStatus' ? { data: { tourCompleted: false } } : { data: null }));
+  useAuthStore.setState({
+    accessToken: null,
+    refreshToken: null,
+    user: null,
+    isLoaded: false,
+    loadFromStore: jest.fn(async () => undefined),
+  });
+  server = installFakeRpcServer(({ path }) =>
+    path === 'profile.getTourStatus' ? { data: { tourCompleted: false } } : { data: null },
+  );
 });
 afterEach(() => server.restore());
 
-const signIn = (accessToken: string) => act(() => useAuthStore.setState({ accessToken, refreshToken: 'r', user: USER, isLoaded: true }));
+const signIn = (accessToken: string) =>
+  act(() => useAuthStore.setState({ accessToken, refreshToken: 'r', user: USER, isLoaded: true }));
 
 describe('RootLayout start-up', () => {
   it('draws nothing and keeps the splash until fonts, stored sign-in and marker are all in', async () => {
@@ -106,7 +118,9 @@ describe('RootLayout start-up', () => {
     expect(mockPush).toHaveBeenCalledTimes(2);
     expect(server.callsTo('profile.getTourStatus')).toHaveLength(1);
 
-    await act(async () => useAuthStore.setState({ accessToken: null, refreshToken: null, user: null }));
+    await act(async () =>
+      useAuthStore.setState({ accessToken: null, refreshToken: null, user: null }),
+    );
     expect(screen.queryByText('welcome-gate')).toBeNull();
     signIn('b1');
     await waitFor(() => expect(server.callsTo('profile.getTourStatus')).toHaveLength(2));

@@ -8,5 +8,10 @@ export interface StartupProgress {
 
 /** Nothing is drawn until every part of start-up has settled. */
 export function isAppReady(progress: StartupProgress): boolean {
-  return progress.fontsSettled && progress.storedSignInLoaded && progress.markerReady && progress.demoDecided;
+  return (
+    progress.fontsSettled &&
+    progress.storedSignInLoaded &&
+    progress.markerReady &&
+    progress.demoDecided
+  );
 }

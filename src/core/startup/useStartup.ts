@@ -105,7 +105,8 @@ export function useStartup() {
   });
 
   useEffect(() => {
-    if (accessToken && isLoaded && demoDecided) registerPushTokenAfterLogin().catch(() => undefined);
+    if (accessToken && isLoaded && demoDecided)
+      registerPushTokenAfterLogin().catch(() => undefined);
   }, [accessToken, isLoaded, demoDecided]);
 
   // A font file that cannot be loaded leaves its name on the system face rather

@@ -5,7 +5,8 @@ import type { SecureKeyValueStore } from './types';
 const PREFIX = 'korvel.';
 
 function browserStorage(): Storage {
-  if (typeof globalThis.localStorage === 'undefined') throw new Error('localStorage is not available');
+  if (typeof globalThis.localStorage === 'undefined')
+    throw new Error('localStorage is not available');
   return globalThis.localStorage;
 }
 

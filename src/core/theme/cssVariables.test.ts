@@ -17,7 +17,9 @@ describe('THEME_CSS', () => {
   });
 
   it('draws the legend card pearlescent, not as a two-stop gradient', () => {
-    expect(THEME_CSS_VARIABLES['--grad-card-legend']).toMatch(/rgba\(218,165,32,\.16\) 50%.*#f8f6f0 25%/);
+    expect(THEME_CSS_VARIABLES['--grad-card-legend']).toMatch(
+      /rgba\(218,165,32,\.16\) 50%.*#f8f6f0 25%/,
+    );
     expect(THEME_CSS.match(/--grad-card-legend:/g)).toHaveLength(1);
   });
 });

@@ -55,7 +55,9 @@ function playerFacts(snapshot: DemoSnapshot, userId: string): AchievementFacts {
       daily_physical_count: countDailyCompletionRows(completions, scope, 'physical'),
       daily_technical_count: countDailyCompletionRows(completions, scope, 'technical'),
       team_of_week_count: countTeamOfWeekSelectionRows(
-        teamOfWeekMemberRows(snapshot).filter((row) => (row as { userId: string }).userId === userId),
+        teamOfWeekMemberRows(snapshot).filter(
+          (row) => (row as { userId: string }).userId === userId,
+        ),
         scope,
       ),
       expired_active_tasks: expired,
@@ -69,10 +71,15 @@ function coachFacts(snapshot: DemoSnapshot, user: DemoUserRow, now: Date): Achie
   const scope = { userId: user.id };
   const teamIds = snapshot.teams.filter((team) => team.coachId === user.id).map((team) => team.id);
   const teamSet = new Set(teamIds);
-  const squadIds = snapshot.users.filter((row) => row.teamId !== null && teamSet.has(row.teamId)).map((row) => row.id);
+  const squadIds = snapshot.users
+    .filter((row) => row.teamId !== null && teamSet.has(row.teamId))
+    .map((row) => row.id);
   return {
     counts: {
-      coach_attendance_marked_count: countAttendanceMarkedByCoachRows(snapshot.attendanceRecords, scope),
+      coach_attendance_marked_count: countAttendanceMarkedByCoachRows(
+        snapshot.attendanceRecords,
+        scope,
+      ),
       coach_tenure_days: computeCoachTenureDays(user.createdAt, now),
       coach_team_of_week_players_count: countTeamOfWeekSelectionsForPlayerIdsRows(
         teamOfWeekMemberRows(snapshot),
@@ -102,7 +109,8 @@ export function buildDemoAchievements(
   const { snapshot } = context;
   const user = snapshot.users.find((row) => row.id === userId);
   const audience: AchievementAudience = user?.role === 'coach' ? 'coach' : 'player';
-  const facts = user && audience === 'coach' ? coachFacts(snapshot, user, now) : playerFacts(snapshot, userId);
+  const facts =
+    user && audience === 'coach' ? coachFacts(snapshot, user, now) : playerFacts(snapshot, userId);
   const profile = findProfile(snapshot, userId);
   if (profile) {
     facts.level = profile.level;
@@ -122,7 +130,10 @@ export function buildDemoAchievements(
       let progress: AchievementDto['progress'] = null;
       if (!grant) {
         const evaluation = evaluateAchievementCondition(condition, facts);
-        progress = { current: achievementProgressCurrent(evaluation, condition), total: evaluation.total };
+        progress = {
+          current: achievementProgressCurrent(evaluation, condition),
+          total: evaluation.total,
+        };
       }
       return {
         id: row.id,
@@ -141,6 +152,9 @@ export function buildDemoAchievements(
     });
 
   return entries.sort(
-    (a, b) => Number(b.unlocked) - Number(a.unlocked) || b.xpBonus - a.xpBonus || compareText(a.code, b.code),
+    (a, b) =>
+      Number(b.unlocked) - Number(a.unlocked) ||
+      b.xpBonus - a.xpBonus ||
+      compareText(a.code, b.code),
   );
 }

@@ -58,7 +58,11 @@ describe('buildDemoCard', () => {
   });
 
   it('shows only an approved photo, and leaves unknown club and position out', () => {
-    expect(card('player-2')).toMatchObject({ photoUrl: null, moderationStatus: 'pending', hasPendingPhoto: true });
+    expect(card('player-2')).toMatchObject({
+      photoUrl: null,
+      moderationStatus: 'pending',
+      hasPendingPhoto: true,
+    });
     const player3 = card('player-3');
     expect(player3.photoUrl).toBeNull();
     expect(player3).not.toHaveProperty('favoriteClub');
@@ -68,7 +72,11 @@ describe('buildDemoCard', () => {
   });
 
   it('gives a coach without a profile the coach photo, and a coach with one the profile photo', () => {
-    expect(card('coach-1')).toMatchObject({ photoUrl: 'coaches/coach-1.jpg', moderationStatus: 'approved', team: { id: 'team-1' } });
+    expect(card('coach-1')).toMatchObject({
+      photoUrl: 'coaches/coach-1.jpg',
+      moderationStatus: 'approved',
+      team: { id: 'team-1' },
+    });
     expect(card('coach-2')).toMatchObject({
       photoUrl: 'photos/coach-2.jpg',
       team: null,
@@ -84,7 +92,9 @@ describe('buildDemoCard', () => {
   });
 
   it('fails for an unknown user with the builder’s own name', () => {
-    expect(() => card('ghost')).toThrow("demo engine: profile card — user 'ghost' not found in snapshot");
+    expect(() => card('ghost')).toThrow(
+      "demo engine: profile card — user 'ghost' not found in snapshot",
+    );
   });
 });
 
@@ -110,25 +120,54 @@ describe('buildDemoAchievements', () => {
       ['responsible', false, { current: 0, total: 0 }],
       ['training_10', false, { current: 1, total: 10 }],
     ]);
-    expect(list[0]).toMatchObject({ grantedAt: '2026-07-20T09:00:00.000Z', triggerCondition: null, description: 'Добро пожаловать' });
+    expect(list[0]).toMatchObject({
+      grantedAt: '2026-07-20T09:00:00.000Z',
+      triggerCondition: null,
+      description: 'Добро пожаловать',
+    });
     expect(list[3]?.grantedAt).toBeNull();
   });
 
   it('shows a coach the coach achievements, counted from the marks the coach recorded', () => {
-    expect(buildDemoAchievements(contextOf(), 'coach-1', FIXTURE_NOW).map((entry) => [entry.code, entry.progress])).toEqual([
-      ['coach_marks_1', { current: 1, total: 1 }],
-    ]);
+    expect(
+      buildDemoAchievements(contextOf(), 'coach-1', FIXTURE_NOW).map((entry) => [
+        entry.code,
+        entry.progress,
+      ]),
+    ).toEqual([['coach_marks_1', { current: 1, total: 1 }]]);
   });
 
   it('counts only expirations of tasks that have an end, and shows an unknown user the player list', () => {
     const snapshot = buildDemoFixture();
     snapshot.taskCompletions.push(
-      { id: 'c-exp-1', userId: 'player-5', taskId: 'task-daily-physical', periodStart: null, status: 'expired', completedAt: null, xpTransactionId: null },
-      { id: 'c-exp-2', userId: 'player-5', taskId: 'task-event-upcoming', periodStart: null, status: 'expired', completedAt: null, xpTransactionId: null },
+      {
+        id: 'c-exp-1',
+        userId: 'player-5',
+        taskId: 'task-daily-physical',
+        periodStart: null,
+        status: 'expired',
+        completedAt: null,
+        xpTransactionId: null,
+      },
+      {
+        id: 'c-exp-2',
+        userId: 'player-5',
+        taskId: 'task-event-upcoming',
+        periodStart: null,
+        status: 'expired',
+        completedAt: null,
+        xpTransactionId: null,
+      },
     );
     // At most one expiry: met only when the daily task without an end is left out.
-    snapshot.achievements[1]!.triggerCondition = { metric: 'expired_active_tasks', operator: 'lte', threshold: 1 };
-    const responsible = buildDemoAchievements(contextOf(snapshot), 'player-5', FIXTURE_NOW).find((e) => e.code === 'responsible');
+    snapshot.achievements[1]!.triggerCondition = {
+      metric: 'expired_active_tasks',
+      operator: 'lte',
+      threshold: 1,
+    };
+    const responsible = buildDemoAchievements(contextOf(snapshot), 'player-5', FIXTURE_NOW).find(
+      (e) => e.code === 'responsible',
+    );
     expect(responsible?.progress).toEqual({ current: 1, total: 1 });
     expect(buildDemoAchievements(contextOf(snapshot), 'ghost', FIXTURE_NOW)).toHaveLength(4);
   });
@@ -150,14 +189,27 @@ describe('demoLeaderboardProfiles', () => {
       countryCode: 'ru',
       activeSessionBadges: ['day'],
     });
-    expect(profiles.get('player-3')).toMatchObject({ rating: 70, avatarUrl: null, favoriteClub: null, position: null, countryCode: 'br' });
-    expect(profiles.get('player-4')).toMatchObject({ level: 1, rating: 50, isTeamOfWeek: false, activeSessionBadges: [] });
+    expect(profiles.get('player-3')).toMatchObject({
+      rating: 70,
+      avatarUrl: null,
+      favoriteClub: null,
+      position: null,
+      countryCode: 'br',
+    });
+    expect(profiles.get('player-4')).toMatchObject({
+      level: 1,
+      rating: 50,
+      isTeamOfWeek: false,
+      activeSessionBadges: [],
+    });
     expect(profiles.get('admin-1')).toMatchObject({ teamId: null, teamName: null });
   });
 
   it('leaves country out when the user row has none', () => {
     const snapshot = buildDemoFixture();
     delete (snapshot.users[4] as { country?: string }).country;
-    expect(demoLeaderboardProfiles(snapshot, FIXTURE_NOW).get('player-1')).not.toHaveProperty('country');
+    expect(demoLeaderboardProfiles(snapshot, FIXTURE_NOW).get('player-1')).not.toHaveProperty(
+      'country',
+    );
   });
 });

@@ -45,12 +45,16 @@ export function demoLedgerTransactions(snapshot: DemoSnapshot): LeaderboardTrans
 function cardProfileOf(snapshot: DemoSnapshot, user: DemoUserRow): DemoCardProfile {
   const profile = findProfile(snapshot, user.id);
   if (profile) return profile;
-  if (user.role === 'coach' && user.coachPhotoUrl) return { ...DEMO_DEFAULT_CARD_PROFILE, photoUrl: user.coachPhotoUrl };
+  if (user.role === 'coach' && user.coachPhotoUrl)
+    return { ...DEMO_DEFAULT_CARD_PROFILE, photoUrl: user.coachPhotoUrl };
   return DEMO_DEFAULT_CARD_PROFILE;
 }
 
 /** Completed years up to today; null without a readable birth day or for one still to come. */
-export function demoAgeFromBirthDate(birthDate: string | null | undefined, now: Date): number | null {
+export function demoAgeFromBirthDate(
+  birthDate: string | null | undefined,
+  now: Date,
+): number | null {
   if (!birthDate) return null;
   const born = parseLocalCalendarDay(birthDate);
   if (!born) return null;
@@ -58,7 +62,8 @@ export function demoAgeFromBirthDate(birthDate: string | null | undefined, now: 
   if (born.getTime() > today.getTime()) return null;
   let age = today.getFullYear() - born.getFullYear();
   const birthdayPassed =
-    today.getMonth() > born.getMonth() || (today.getMonth() === born.getMonth() && today.getDate() >= born.getDate());
+    today.getMonth() > born.getMonth() ||
+    (today.getMonth() === born.getMonth() && today.getDate() >= born.getDate());
   if (!birthdayPassed) age -= 1;
   return age;
 }
@@ -81,7 +86,11 @@ function homeBoardRank(snapshot: DemoSnapshot, userId: string, now: Date): Profi
   return index < 0 ? null : { rank: index + 1, total: board.length };
 }
 
-export function buildDemoCard(context: DemoHandlerContext, userId: string, now: Date = new Date()): ProfileCard {
+export function buildDemoCard(
+  context: DemoHandlerContext,
+  userId: string,
+  now: Date = new Date(),
+): ProfileCard {
   const { snapshot } = context;
   const user = snapshot.users.find((row) => row.id === userId);
   if (!user) throw demoEngineError('profile card', `user ${quoteId(userId)} not found in snapshot`);
@@ -117,7 +126,11 @@ export function buildDemoCard(context: DemoHandlerContext, userId: string, now: 
     countryCode,
     city: user.city ?? null,
     team: team
-      ? { id: team.id, name: team.name, membersCount: snapshot.users.filter((row) => row.teamId === team.id).length }
+      ? {
+          id: team.id,
+          name: team.name,
+          membersCount: snapshot.users.filter((row) => row.teamId === team.id).length,
+        }
       : null,
     rank: homeBoardRank(snapshot, user.id, now),
     achievementsUnlocked: achievements.filter((entry) => entry.unlocked).length,

@@ -16,7 +16,10 @@ export function indexProfiles(snapshot: DemoSnapshot): Map<string, DemoPlayerPro
   return indexFirstBy(snapshot.playerProfiles, (row) => row.userId);
 }
 
-export function findProfile(snapshot: DemoSnapshot, userId: string): DemoPlayerProfileRow | undefined {
+export function findProfile(
+  snapshot: DemoSnapshot,
+  userId: string,
+): DemoPlayerProfileRow | undefined {
   return snapshot.playerProfiles.find((row) => row.userId === userId);
 }
 
@@ -26,7 +29,10 @@ interface BadgeDates {
 }
 
 /** "day", then "match", as far as each badge is still running; none without a profile. */
-export function demoActiveSessionBadges(profile: BadgeDates | undefined, now: Date): SessionBadgeKind[] {
+export function demoActiveSessionBadges(
+  profile: BadgeDates | undefined,
+  now: Date,
+): SessionBadgeKind[] {
   if (!profile) return [];
   const badges: SessionBadgeKind[] = [];
   if (isDayBadgeActive(profile.dayBadgeGrantedAt, now)) badges.push('day');
@@ -35,7 +41,10 @@ export function demoActiveSessionBadges(profile: BadgeDates | undefined, now: Da
 }
 
 /** Only an approved photo is shown to others. */
-export function approvedPhotoUrl(photoUrl: string | null | undefined, status: string | null | undefined): string | null {
+export function approvedPhotoUrl(
+  photoUrl: string | null | undefined,
+  status: string | null | undefined,
+): string | null {
   return status === 'approved' ? (photoUrl ?? null) : null;
 }
 

@@ -1,6 +1,10 @@
 // A team as the roster screens receive it, with the viewer's own lineup.
 import type { TeamMember, TeamRoster } from '../../contract/teams';
-import { emptyLineupSlotToken, isEmptyLineupSlotToken, LINEUP_FIELD_SLOT_COUNT } from '../../rules/lineup';
+import {
+  emptyLineupSlotToken,
+  isEmptyLineupSlotToken,
+  LINEUP_FIELD_SLOT_COUNT,
+} from '../../rules/lineup';
 import {
   normalizeCountryCode,
   normalizeFavoriteClubId,
@@ -39,7 +43,11 @@ export function rawDemoTeamMember(
   // A coach's card photo is kept on the user row, already approved.
   const isCoach = user.role === 'coach';
   const photoUrl = isCoach ? (user.coachPhotoUrl ?? null) : (profile?.photoUrl ?? null);
-  const moderationStatus = isCoach ? (user.coachPhotoUrl ? 'approved' : null) : (profile?.moderationStatus ?? null);
+  const moderationStatus = isCoach
+    ? user.coachPhotoUrl
+      ? 'approved'
+      : null
+    : (profile?.moderationStatus ?? null);
   return {
     id: user.id,
     name: user.name,
@@ -90,7 +98,8 @@ export function normalizeDemoLineupPlayerIds(
   const result: string[] = [];
   for (let slot = 0; slot < LINEUP_FIELD_SLOT_COUNT; slot += 1) {
     const entry = lineup[slot];
-    if (entry !== undefined && (isEmptyLineupSlotToken(entry) || keepPlayer(entry))) result.push(entry);
+    if (entry !== undefined && (isEmptyLineupSlotToken(entry) || keepPlayer(entry)))
+      result.push(entry);
     else result.push(emptyLineupSlotToken(slot));
   }
   for (const entry of lineup.slice(LINEUP_FIELD_SLOT_COUNT)) {
@@ -123,15 +132,21 @@ export function buildDemoTeamRoster(
     if (coach) users.push(coach);
   }
   const members = users.map((user) => toTeamMember(rawDemoTeamMember(context, user, now)));
-  const teamPlayerIds = members.filter((member) => member.role === 'player').map((member) => member.id);
+  const teamPlayerIds = members
+    .filter((member) => member.role === 'player')
+    .map((member) => member.id);
 
   let source: readonly string[] = [];
   if (viewerId) {
-    const saved = snapshot.userTeamLineups.find((row) => row.userId === viewerId && row.teamId === team.id);
+    const saved = snapshot.userTeamLineups.find(
+      (row) => row.userId === viewerId && row.teamId === team.id,
+    );
     source = saved
       ? saved.lineupPlayerIds
       : [
-          ...Array.from({ length: LINEUP_FIELD_SLOT_COUNT }, (_, slot) => emptyLineupSlotToken(slot)),
+          ...Array.from({ length: LINEUP_FIELD_SLOT_COUNT }, (_, slot) =>
+            emptyLineupSlotToken(slot),
+          ),
           ...(teamPlayerIds.includes(viewerId) ? [viewerId] : []),
         ];
   }

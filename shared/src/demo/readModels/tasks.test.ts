@@ -13,7 +13,8 @@ function contextOf(snapshot = buildDemoFixture()): DemoHandlerContext {
   return { snapshot, currentUserId: 'player-1' };
 }
 
-const fixtureTask = (id: string): DemoTaskRow => buildDemoFixture().tasks.find((task) => task.id === id)!;
+const fixtureTask = (id: string): DemoTaskRow =>
+  buildDemoFixture().tasks.find((task) => task.id === id)!;
 
 describe('demoProgressCounts', () => {
   it('counts daily completions and present attendance by week and month', () => {
@@ -23,16 +24,29 @@ describe('demoProgressCounts', () => {
       attendance: { training: { week: 1, month: 1 }, game: { week: 0, month: 1 } },
     });
     // Absent, unknown or not completed rows never count.
-    expect(demoProgressCounts(contextOf(), 'player-2', FIXTURE_NOW).attendance.training).toEqual({ week: 0, month: 0 });
+    expect(demoProgressCounts(contextOf(), 'player-2', FIXTURE_NOW).attendance.training).toEqual({
+      week: 0,
+      month: 0,
+    });
   });
 
   it('counts attendance by when it was marked, not by the session day', () => {
     const snapshot = buildDemoFixture();
     snapshot.attendanceRecords = [
-      { ...snapshot.attendanceRecords[0]!, sessionDate: '2026-07-31', recordedAt: '2026-08-01T06:00:00.000Z' },
-      { ...snapshot.attendanceRecords[0]!, sessionDate: '2026-08-01', recordedAt: '2026-07-31T18:00:00.000Z' },
+      {
+        ...snapshot.attendanceRecords[0]!,
+        sessionDate: '2026-07-31',
+        recordedAt: '2026-08-01T06:00:00.000Z',
+      },
+      {
+        ...snapshot.attendanceRecords[0]!,
+        sessionDate: '2026-08-01',
+        recordedAt: '2026-07-31T18:00:00.000Z',
+      },
     ];
-    expect(demoProgressCounts(contextOf(snapshot), 'player-1', FIXTURE_NOW).attendance.training).toEqual({ week: 0, month: 1 });
+    expect(
+      demoProgressCounts(contextOf(snapshot), 'player-1', FIXTURE_NOW).attendance.training,
+    ).toEqual({ week: 0, month: 1 });
   });
 });
 
@@ -56,12 +70,36 @@ describe('demoTaskTargetsUser', () => {
 
 describe('demoCompletionStateForNow', () => {
   it.each([
-    ['a daily completion of today', { type: 'daily', status: 'completed', completedAt: at(-2) }, { status: 'completed', completedAt: at(-2) }],
-    ['a daily completion of yesterday', { type: 'daily', status: 'completed', completedAt: at(-30) }, { status: null, completedAt: null }],
-    ['a weekly completion of this week', { type: 'weekly', status: 'completed', completedAt: at(-30) }, { status: 'completed', completedAt: at(-30) }],
-    ['a completion without a time', { type: 'event', status: 'completed', completedAt: null }, { status: null, completedAt: null }],
-    ['an in-progress row', { type: 'daily', status: 'in_progress' }, { status: 'in_progress', completedAt: null }],
-    ['an unknown status', { type: 'daily', status: 'weird', completedAt: at(-2) }, { status: null, completedAt: at(-2) }],
+    [
+      'a daily completion of today',
+      { type: 'daily', status: 'completed', completedAt: at(-2) },
+      { status: 'completed', completedAt: at(-2) },
+    ],
+    [
+      'a daily completion of yesterday',
+      { type: 'daily', status: 'completed', completedAt: at(-30) },
+      { status: null, completedAt: null },
+    ],
+    [
+      'a weekly completion of this week',
+      { type: 'weekly', status: 'completed', completedAt: at(-30) },
+      { status: 'completed', completedAt: at(-30) },
+    ],
+    [
+      'a completion without a time',
+      { type: 'event', status: 'completed', completedAt: null },
+      { status: null, completedAt: null },
+    ],
+    [
+      'an in-progress row',
+      { type: 'daily', status: 'in_progress' },
+      { status: 'in_progress', completedAt: null },
+    ],
+    [
+      'an unknown status',
+      { type: 'daily', status: 'weird', completedAt: at(-2) },
+      { status: null, completedAt: at(-2) },
+    ],
   ])('%s', (_label, state, expected) => {
     expect(demoCompletionStateForNow(state, FIXTURE_NOW)).toEqual(expected);
   });
@@ -72,8 +110,11 @@ describe('toDemoTaskResult', () => {
     taskCompletions: { physical: { week: 2, month: 7 }, technical: { week: 1, month: 4 } },
     attendance: { training: { week: 1, month: 9 }, game: { week: 0, month: 2 } },
   };
-  const result = (task: DemoTaskRow, status: string | null = null, completedAt: string | null = null) =>
-    toDemoTaskResult(task, status, completedAt, FIXTURE_NOW, counts);
+  const result = (
+    task: DemoTaskRow,
+    status: string | null = null,
+    completedAt: string | null = null,
+  ) => toDemoTaskResult(task, status, completedAt, FIXTURE_NOW, counts);
 
   it('fills a daily task’s window from its day and sends the listed record', () => {
     const item = result(fixtureTask('task-daily-physical'));
@@ -102,12 +143,39 @@ describe('toDemoTaskResult', () => {
 
   it.each([
     ['weekly counts this week', { type: 'weekly' as const, target: 3 }, { current: 2, total: 3 }],
-    ['monthly counts this month, capped at the target', { type: 'monthly' as const, target: 5 }, { current: 5, total: 5 }],
-    ['attendance rule counts its session type', { type: 'monthly' as const, target: 10, completionRule: { mode: 'attendance', attendanceType: 'game' } }, { current: 2, total: 10 }],
-    ['aggregate source picks the category', { type: 'weekly' as const, target: 3, completionRule: { mode: 'aggregate', source: 'daily_technical_completed' } }, { current: 1, total: 3 }],
-    ['a technical task counts technical by default', { type: 'event' as const, category: 'technical' as const, target: 9 }, { current: 4, total: 9 }],
+    [
+      'monthly counts this month, capped at the target',
+      { type: 'monthly' as const, target: 5 },
+      { current: 5, total: 5 },
+    ],
+    [
+      'attendance rule counts its session type',
+      {
+        type: 'monthly' as const,
+        target: 10,
+        completionRule: { mode: 'attendance', attendanceType: 'game' },
+      },
+      { current: 2, total: 10 },
+    ],
+    [
+      'aggregate source picks the category',
+      {
+        type: 'weekly' as const,
+        target: 3,
+        completionRule: { mode: 'aggregate', source: 'daily_technical_completed' },
+      },
+      { current: 1, total: 3 },
+    ],
+    [
+      'a technical task counts technical by default',
+      { type: 'event' as const, category: 'technical' as const, target: 9 },
+      { current: 4, total: 9 },
+    ],
   ])('progress: %s', (_label, edit, progress) => {
-    expect(result({ ...fixtureTask('task-daily-physical'), completionRule: { mode: 'manual' }, ...edit }).progress).toEqual(progress);
+    expect(
+      result({ ...fixtureTask('task-daily-physical'), completionRule: { mode: 'manual' }, ...edit })
+        .progress,
+    ).toEqual(progress);
   });
 
   it('locks an event that has not started unless it is completed', () => {
@@ -115,7 +183,9 @@ describe('toDemoTaskResult', () => {
     expect(result(event).status).toBe('locked');
     expect(result(event, 'completed', at(-1)).status).toBe('completed');
     // Far off, the lifecycle would hide it; it is still listed as locked.
-    expect(result({ ...event, startAt: at(24 * 10), endAt: at(24 * 10 + 2) }).status).toBe('locked');
+    expect(result({ ...event, startAt: at(24 * 10), endAt: at(24 * 10 + 2) }).status).toBe(
+      'locked',
+    );
     expect(result({ ...event, startAt: at(-1) }).status).toBe('in_progress');
   });
 
@@ -127,12 +197,17 @@ describe('toDemoTaskResult', () => {
     ['https://cdn.example/run.png', 'https://cdn.example/run.png', null],
     [null, null, null],
   ])('animation key %p → url %p, kind %p', (animationKey, animationUrl, animationKind) => {
-    expect(result({ ...fixtureTask('task-daily-physical'), animationKey })).toMatchObject({ animationUrl, animationKind });
+    expect(result({ ...fixtureTask('task-daily-physical'), animationKey })).toMatchObject({
+      animationUrl,
+      animationKind,
+    });
   });
 
   it('routes the two profile tasks to the settings', () => {
     expect(result(fixtureTask('task-favorite-club')).targetRoute).toBe('/settings');
     expect(result(fixtureTask('task-fill-profile')).targetRoute).toBe('/settings');
-    expect(result({ ...fixtureTask('task-daily-physical'), title: 'constructor' }).targetRoute).toBeNull();
+    expect(
+      result({ ...fixtureTask('task-daily-physical'), title: 'constructor' }).targetRoute,
+    ).toBeNull();
   });
 });

@@ -1,8 +1,18 @@
 // Listed tasks: progress counts, audiences, the current period's completion and
 // the record that the task lists send.
 import type { TaskListItem, TaskListItemStatus } from '../../contract/tasks';
-import { getTaskLifecycle, getTaskWindow, isCompletionInCurrentPeriod } from '../../rules/tasks/windows';
-import { addDays, readInstant, startOfIsoWeek, startOfMonth, startOfNextMonth } from '../../rules/time';
+import {
+  getTaskLifecycle,
+  getTaskWindow,
+  isCompletionInCurrentPeriod,
+} from '../../rules/tasks/windows';
+import {
+  addDays,
+  readInstant,
+  startOfIsoWeek,
+  startOfMonth,
+  startOfNextMonth,
+} from '../../rules/time';
 import { demoTaskTargetRoute, type DemoHandlerContext } from '../engine';
 import type { DemoTaskCompletionStatus, DemoTaskRow, DemoUserRow } from '../snapshot';
 import { indexFirstBy } from './common';
@@ -26,7 +36,11 @@ function zero(): DemoWeekMonthCount {
  * attendances in this ISO week and this month (local time). Attendance counts
  * by when it was marked, not by the session's day.
  */
-export function demoProgressCounts(context: DemoHandlerContext, userId: string, now: Date): DemoProgressCounts {
+export function demoProgressCounts(
+  context: DemoHandlerContext,
+  userId: string,
+  now: Date,
+): DemoProgressCounts {
   const { snapshot } = context;
   const weekStart = startOfIsoWeek(now).getTime();
   const weekEnd = addDays(startOfIsoWeek(now), 7).getTime();
@@ -67,10 +81,14 @@ function hasEntries(list: readonly string[] | undefined | null): list is readonl
 }
 
 /** Everybody without audience entries; otherwise a match on user, team, branch or role. */
-export function demoTaskTargetsUser(task: Pick<DemoTaskRow, 'targetAudience'>, user: DemoUserRow): boolean {
+export function demoTaskTargetsUser(
+  task: Pick<DemoTaskRow, 'targetAudience'>,
+  user: DemoUserRow,
+): boolean {
   const audience = task.targetAudience ?? {};
   const { userIds, roles, teamIds, branchIds } = audience;
-  if (!hasEntries(userIds) && !hasEntries(roles) && !hasEntries(teamIds) && !hasEntries(branchIds)) return true;
+  if (!hasEntries(userIds) && !hasEntries(roles) && !hasEntries(teamIds) && !hasEntries(branchIds))
+    return true;
   if (hasEntries(userIds) && userIds.includes(user.id)) return true;
   if (user.teamId && hasEntries(teamIds) && teamIds.includes(user.teamId)) return true;
   if (user.branchId && hasEntries(branchIds) && branchIds.includes(user.branchId)) return true;
@@ -91,7 +109,10 @@ export function demoCompletionStateForNow(
 ): DemoCompletionState {
   if (!isCompletionInCurrentPeriod(state, now)) return { status: null, completedAt: null };
   const status = state.status && COMPLETION_STATUSES.includes(state.status) ? state.status : null;
-  return { status: status as DemoTaskCompletionStatus | null, completedAt: state.completedAt ?? null };
+  return {
+    status: status as DemoTaskCompletionStatus | null,
+    completedAt: state.completedAt ?? null,
+  };
 }
 
 const WEB_ADDRESS = /^https?:\/\//i;
@@ -108,7 +129,10 @@ function animationKindOf(key: string | null | undefined): TaskListItem['animatio
 function progressCount(task: DemoTaskRow, counts: DemoProgressCounts): number {
   const span: keyof DemoWeekMonthCount = task.type === 'weekly' ? 'week' : 'month';
   const rule = task.completionRule ?? {};
-  if (rule.mode === 'attendance' && (rule.attendanceType === 'training' || rule.attendanceType === 'game')) {
+  if (
+    rule.mode === 'attendance' &&
+    (rule.attendanceType === 'training' || rule.attendanceType === 'game')
+  ) {
     return counts.attendance[rule.attendanceType][span];
   }
   let kind: 'physical' | 'technical';
@@ -141,7 +165,10 @@ export function toDemoTaskResult(
   const lifecycle = getTaskLifecycle(now, view, { status, completedAt });
   // An event that has not begun is locked, however far off, until it is completed.
   const locked =
-    task.type === 'event' && window.startAt !== null && window.startAt.getTime() > now.getTime() && status !== 'completed';
+    task.type === 'event' &&
+    window.startAt !== null &&
+    window.startAt.getTime() > now.getTime() &&
+    status !== 'completed';
   const itemStatus: TaskListItemStatus = locked ? 'locked' : lifecycle;
   const target = task.target ?? null;
   const animationKey = task.animationKey ?? null;
@@ -162,7 +189,10 @@ export function toDemoTaskResult(
     createdAt: task.createdAt,
     status: itemStatus,
     completedAt,
-    progress: target !== null ? { current: Math.min(progressCount(task, counts), target), total: target } : null,
+    progress:
+      target !== null
+        ? { current: Math.min(progressCount(task, counts), target), total: target }
+        : null,
     targetRoute: demoTaskTargetRoute(task.title),
     animationUrl: animationKey && WEB_ADDRESS.test(animationKey) ? animationKey : null,
     animationKind: animationKindOf(animationKey),

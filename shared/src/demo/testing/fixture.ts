@@ -121,11 +121,16 @@ export function buildDemoFixture(): DemoSnapshot {
     users: [
       user('admin-1', 'admin', 'Ольга Петровна', 'Смирнова', null, { branchId: null }),
       user('manager-1', 'manager', 'Игорь Сергеевич', 'Волков', null),
-      user('coach-1', 'coach', 'Андрей Викторович', 'Орлов', 'team-1', { coachPhotoUrl: 'coaches/coach-1.jpg' }),
+      user('coach-1', 'coach', 'Андрей Викторович', 'Орлов', 'team-1', {
+        coachPhotoUrl: 'coaches/coach-1.jpg',
+      }),
       user('coach-2', 'coach', 'Павел Андреевич', 'Зуев', null),
       user('player-1', 'player', 'Миша', 'Иванов', 'team-1'),
       user('player-2', 'player', 'Коля', 'Петров', 'team-1', { birthDate: '2014-08-19' }),
-      user('player-3', 'player', 'Саша', 'Сидоров', 'team-1', { countryCode: '', country: 'Бразилия' }),
+      user('player-3', 'player', 'Саша', 'Сидоров', 'team-1', {
+        countryCode: '',
+        country: 'Бразилия',
+      }),
       user('player-4', 'player', 'Дима', 'Кузнецов', 'team-1', { birthDate: '2014-08-20' }),
       user('player-5', 'player', 'Артём', 'Белов', 'team-2'),
       user('player-6', 'player', 'Егор', 'Титов', 'team-2', { isActive: false }),
@@ -155,7 +160,11 @@ export function buildDemoFixture(): DemoSnapshot {
       }),
       profile('player-5', 0, 1),
       profile('player-6', 10, 1),
-      profile('coach-2', 0, 1, { photoUrl: 'photos/coach-2.jpg', bio: 'Тренер', achievements: ['Мастер спорта'] }),
+      profile('coach-2', 0, 1, {
+        photoUrl: 'photos/coach-2.jpg',
+        bio: 'Тренер',
+        achievements: ['Мастер спорта'],
+      }),
     ],
     playerSkills: [
       {
@@ -169,18 +178,49 @@ export function buildDemoFixture(): DemoSnapshot {
         skillXpSpent: 56 * 50,
       },
     ],
-    branches: [{ id: 'branch-1', name: 'BRENZA — Казань', address: 'ул. Спортивная, 1', createdAt: CREATED }],
+    branches: [
+      { id: 'branch-1', name: 'BRENZA — Казань', address: 'ул. Спортивная, 1', createdAt: CREATED },
+    ],
     teams: [
-      { id: 'team-1', name: 'BRENZA-Казань-2014', branchId: 'branch-1', coachId: 'coach-1', createdAt: CREATED },
-      { id: 'team-2', name: 'BRENZA-Казань-2013', branchId: 'branch-1', coachId: 'coach-2', createdAt: CREATED },
+      {
+        id: 'team-1',
+        name: 'BRENZA-Казань-2014',
+        branchId: 'branch-1',
+        coachId: 'coach-1',
+        createdAt: CREATED,
+      },
+      {
+        id: 'team-2',
+        name: 'BRENZA-Казань-2013',
+        branchId: 'branch-1',
+        coachId: 'coach-2',
+        createdAt: CREATED,
+      },
     ],
     userTeamLineups: [
-      { userId: 'player-1', teamId: 'team-1', lineupPlayerIds: lineupOfPlayer1, updatedAt: at(-48) },
+      {
+        userId: 'player-1',
+        teamId: 'team-1',
+        lineupPlayerIds: lineupOfPlayer1,
+        updatedAt: at(-48),
+      },
     ],
     teamSchedule: [
-      { id: 'schedule-team-1-training-1', teamId: 'team-1', weekday: 1, time: '18:00', type: 'training' },
+      {
+        id: 'schedule-team-1-training-1',
+        teamId: 'team-1',
+        weekday: 1,
+        time: '18:00',
+        type: 'training',
+      },
       { id: 'schedule-team-1-game-1', teamId: 'team-1', weekday: 5, time: '11:00', type: 'game' },
-      { id: 'schedule-team-2-training-1', teamId: 'team-2', weekday: 0, time: '17:00', type: 'training' },
+      {
+        id: 'schedule-team-2-training-1',
+        teamId: 'team-2',
+        weekday: 0,
+        time: '17:00',
+        type: 'training',
+      },
     ],
     appReleases: [
       {
@@ -222,7 +262,10 @@ export function buildDemoFixture(): DemoSnapshot {
         startAt: at(-72),
         endAt: at(24 * 30),
       }),
-      task('task-fill-profile', 'Заполни профиль', 'event', 'physical', 0, { startAt: at(-72), endAt: at(24 * 30) }),
+      task('task-fill-profile', 'Заполни профиль', 'event', 'physical', 0, {
+        startAt: at(-72),
+        endAt: at(24 * 30),
+      }),
     ],
     taskCompletions: [
       {
@@ -305,7 +348,9 @@ export function buildDemoFixture(): DemoSnapshot {
         createdAt: at(-24 * 40),
       },
     ],
-    quizzes: [{ id: 'quiz-1', title: 'Футбол', category: 'football', isDailyPool: true, visibleFrom: null }],
+    quizzes: [
+      { id: 'quiz-1', title: 'Футбол', category: 'football', isDailyPool: true, visibleFrom: null },
+    ],
     quizQuestions: [1, 2, 3].map((n) => ({
       id: `quiz-question-${n}`,
       quizId: 'quiz-1',
@@ -398,7 +443,11 @@ export function buildDemoFixture(): DemoSnapshot {
         xpBonus: 0,
         audience: 'coach',
         triggerType: 'auto',
-        triggerCondition: { metric: 'coach_attendance_marked_count', operator: 'gte', threshold: 1 },
+        triggerCondition: {
+          metric: 'coach_attendance_marked_count',
+          operator: 'gte',
+          threshold: 1,
+        },
       },
     ],
     userAchievements: [
@@ -496,10 +545,30 @@ export function buildDemoFixture(): DemoSnapshot {
       },
     ],
     teamOfWeekMembers: [
-      { teamOfWeekId: 'team-of-week-1', userId: 'player-1', slot: 'ST', grantedAchievementCheckedAt: at(-48) },
-      { teamOfWeekId: 'team-of-week-1', userId: 'player-5', slot: 'GK', grantedAchievementCheckedAt: at(-48) },
-      { teamOfWeekId: 'team-of-week-1', userId: 'player-4', slot: 'CM', grantedAchievementCheckedAt: at(-48) },
-      { teamOfWeekId: 'team-of-week-2', userId: 'player-2', slot: 'ST', grantedAchievementCheckedAt: null },
+      {
+        teamOfWeekId: 'team-of-week-1',
+        userId: 'player-1',
+        slot: 'ST',
+        grantedAchievementCheckedAt: at(-48),
+      },
+      {
+        teamOfWeekId: 'team-of-week-1',
+        userId: 'player-5',
+        slot: 'GK',
+        grantedAchievementCheckedAt: at(-48),
+      },
+      {
+        teamOfWeekId: 'team-of-week-1',
+        userId: 'player-4',
+        slot: 'CM',
+        grantedAchievementCheckedAt: at(-48),
+      },
+      {
+        teamOfWeekId: 'team-of-week-2',
+        userId: 'player-2',
+        slot: 'ST',
+        grantedAchievementCheckedAt: null,
+      },
     ],
     tourBeatOverrides: [],
     refreshTokens: [],

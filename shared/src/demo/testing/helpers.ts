@@ -5,7 +5,10 @@ import type { DemoSnapshot } from '../snapshot';
 import { buildDemoFixture } from './fixture';
 
 /** Loads a fresh fixture into the engine, acting as the given user, and returns the loaded snapshot. */
-export function loadFixture(userId = 'player-1', edit?: (snapshot: DemoSnapshot) => void): DemoSnapshot {
+export function loadFixture(
+  userId = 'player-1',
+  edit?: (snapshot: DemoSnapshot) => void,
+): DemoSnapshot {
   const snapshot = buildDemoFixture();
   edit?.(snapshot);
   hydrate(snapshot, userId);

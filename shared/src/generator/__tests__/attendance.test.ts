@@ -1,5 +1,11 @@
 import type { DemoSessionVoteRow } from '../../demo/snapshot';
-import { addDays, formatDate, sessionVotingWindow, startOfIsoWeek, startOfMonth } from '../../rules';
+import {
+  addDays,
+  formatDate,
+  sessionVotingWindow,
+  startOfIsoWeek,
+  startOfMonth,
+} from '../../rules';
 import { generateAttendance } from '../attendance';
 import { generatePeople, type DemoPeople } from '../people';
 import { ensureFullWeekVotingCoverage, scheduleWeekdayOf } from '../schedule';
@@ -28,7 +34,9 @@ describe('schedules', () => {
     expect(heroRows.map((row) => row.weekday).sort()).toEqual([0, 1, 2, 3, 4, 5, 6]);
     expect(heroRows.every((row) => row.time === '18:00')).toBe(true);
     expect(result.teamSchedule.slice(-7)).toEqual(heroRows);
-    expect(heroRows.slice(3).map((row) => row.id)).toEqual([4, 5, 6, 7].map((n) => `schedule-team-1-extra-${n}`));
+    expect(heroRows.slice(3).map((row) => row.id)).toEqual(
+      [4, 5, 6, 7].map((n) => `schedule-team-1-extra-${n}`),
+    );
     for (const team of people.teams.slice(1)) {
       const rows = result.teamSchedule.filter((row) => row.teamId === team.id);
       expect(rows.map((row) => row.type)).toEqual(['training', 'training', 'game']);
@@ -46,7 +54,11 @@ describe('schedules', () => {
       ],
       't',
     );
-    expect(rows.map((row) => row.id)).toEqual(['b', 'a', ...[2, 3, 4, 5, 6, 7].map((n) => `schedule-t-extra-${n}`)]);
+    expect(rows.map((row) => row.id)).toEqual([
+      'b',
+      'a',
+      ...[2, 3, 4, 5, 6, 7].map((n) => `schedule-t-extra-${n}`),
+    ]);
     expect(rows[0]!.time).toBe('16:00');
   });
 
@@ -66,14 +78,22 @@ describe.each(Object.entries(NOWS))('at %s', (_label, now) => {
 
   it("caps the hero's trainings this week at two and games this month at one, attending everything else", () => {
     const isThisWeekTraining = (row: (typeof heroRows)[number]) =>
-      types.get(row.scheduleItemId) === 'training' && row.sessionDate >= weekStart && row.sessionDate < weekEnd;
+      types.get(row.scheduleItemId) === 'training' &&
+      row.sessionDate >= weekStart &&
+      row.sessionDate < weekEnd;
     const isThisMonthGame = (row: (typeof heroRows)[number]) =>
       types.get(row.scheduleItemId) === 'game' && row.sessionDate.startsWith(month);
     const weekTrainings = heroRows.filter(isThisWeekTraining);
     const monthGames = heroRows.filter(isThisMonthGame);
-    expect(weekTrainings.filter((row) => row.present)).toHaveLength(Math.min(2, weekTrainings.length));
+    expect(weekTrainings.filter((row) => row.present)).toHaveLength(
+      Math.min(2, weekTrainings.length),
+    );
     expect(monthGames.filter((row) => row.present)).toHaveLength(Math.min(1, monthGames.length));
-    expect(heroRows.filter((row) => !isThisWeekTraining(row) && !isThisMonthGame(row)).every((row) => row.present)).toBe(true);
+    expect(
+      heroRows
+        .filter((row) => !isThisWeekTraining(row) && !isThisMonthGame(row))
+        .every((row) => row.present),
+    ).toBe(true);
     expect(heroRows.length).toBeGreaterThan(20);
   });
 
@@ -113,8 +133,12 @@ describe.each(Object.entries(NOWS))('at %s', (_label, now) => {
   });
 
   it('plays sessions that opened, resolves only those whose voting closed, and lets only the hero team vote while open', () => {
-    const played = new Set(result.attendanceRecords.map((row) => `${row.scheduleItemId}|${row.sessionDate}`));
-    const resolved = new Set(result.sessionVoteResults.map((row) => `${row.scheduleItemId}|${row.sessionDate}`));
+    const played = new Set(
+      result.attendanceRecords.map((row) => `${row.scheduleItemId}|${row.sessionDate}`),
+    );
+    const resolved = new Set(
+      result.sessionVoteResults.map((row) => `${row.scheduleItemId}|${row.sessionDate}`),
+    );
     for (const key of played) {
       const [itemId = '', date = ''] = key.split('|');
       const item = result.teamSchedule.find((s) => s.id === itemId)!;
@@ -122,7 +146,9 @@ describe.each(Object.entries(NOWS))('at %s', (_label, now) => {
       expect(window.opensAt.getTime()).toBeLessThanOrEqual(now.getTime());
       expect(resolved.has(key)).toBe(window.closesAt.getTime() <= now.getTime());
       if (window.closesAt.getTime() > now.getTime()) {
-        const votes = result.sessionVotes.filter((v) => `${v.scheduleItemId}|${v.sessionDate}` === key);
+        const votes = result.sessionVotes.filter(
+          (v) => `${v.scheduleItemId}|${v.sessionDate}` === key,
+        );
         if (item.teamId !== 'team-1') expect(votes).toEqual([]);
         expect(votes.length).toBeLessThanOrEqual(3);
         expect(votes.some((v) => v.voterId === 'user-player-001')).toBe(false);
@@ -142,7 +168,9 @@ describe.each(Object.entries(NOWS))('at %s', (_label, now) => {
       }
       const top = Math.max(0, ...counts.values());
       expect(res.topVoteCount).toBe(top);
-      expect(res.winnerIds).toEqual(top === 0 ? [] : [...counts].filter(([, n]) => n === top).map(([id]) => id));
+      expect(res.winnerIds).toEqual(
+        top === 0 ? [] : [...counts].filter(([, n]) => n === top).map(([id]) => id),
+      );
     }
   });
 
@@ -157,7 +185,12 @@ describe.each(Object.entries(NOWS))('at %s', (_label, now) => {
     const active = result.teamsOfWeek.filter((row) => row.isActive);
     expect(active).toHaveLength(1);
     const draft = result.teamsOfWeek[result.teamsOfWeek.length - 1]!;
-    expect(draft).toMatchObject({ activatedAt: null, createdAt: now.toISOString(), isActive: false, createdBy: 'user-admin-1' });
+    expect(draft).toMatchObject({
+      activatedAt: null,
+      createdAt: now.toISOString(),
+      isActive: false,
+      createdBy: 'user-admin-1',
+    });
     expect(Date.parse(draft.weekEnd)).toBeGreaterThan(now.getTime());
     expect(result.teamsOfWeek[result.teamsOfWeek.length - 2]).toBe(active[0]);
     for (const week of result.teamsOfWeek) {
@@ -206,7 +239,9 @@ describe('generateAttendance', () => {
     const base = generatePeople({ now });
     const people: DemoPeople = {
       ...base,
-      users: base.users.map((u) => (u.teamId === 'team-2' && u.role === 'player' ? { ...u, isActive: false } : u)),
+      users: base.users.map((u) =>
+        u.teamId === 'team-2' && u.role === 'player' ? { ...u, isActive: false } : u,
+      ),
     };
     const result = generateAttendance(people, { now });
     const team2 = result.sessionVoteResults.filter((r) => r.teamId === 'team-2');
@@ -217,14 +252,18 @@ describe('generateAttendance', () => {
 
   it('fails without players', () => {
     const people = generatePeople({ now: NOWS['Tuesday noon'] });
-    expect(() => generateAttendance({ ...people, users: people.users.filter((u) => u.role !== 'player') })).toThrow(
-      'findDemoHero: generated dataset has no player users',
-    );
+    expect(() =>
+      generateAttendance({ ...people, users: people.users.filter((u) => u.role !== 'player') }),
+    ).toThrow('findDemoHero: generated dataset has no player users');
   });
 });
 
 describe('pickTeamOfWeekRoster', () => {
-  const candidate = (n: number, position: string | null) => ({ userId: `p${n}`, position, score: 100 - n });
+  const candidate = (n: number, position: string | null) => ({
+    userId: `p${n}`,
+    position,
+    score: 100 - n,
+  });
 
   it('puts the first goalkeeper among the best 16 in the keeper slot', () => {
     const list = [candidate(1, 'ST'), candidate(2, 'CB'), candidate(3, 'GK'), candidate(4, 'GK')];
@@ -241,7 +280,12 @@ describe('pickTeamOfWeekRoster', () => {
     const roster = pickTeamOfWeekRoster(list);
     expect(roster).toHaveLength(11);
     expect(roster[0]).toEqual({ userId: 'p1', slot: 'ВРТ' });
-    expect(roster.map((m) => m.slot).slice(7)).toEqual(['ИГРОК-8', 'ИГРОК-9', 'ИГРОК-10', 'ИГРОК-11']);
+    expect(roster.map((m) => m.slot).slice(7)).toEqual([
+      'ИГРОК-8',
+      'ИГРОК-9',
+      'ИГРОК-10',
+      'ИГРОК-11',
+    ]);
     expect(roster.map((m) => m.userId)).not.toContain('p18');
   });
 

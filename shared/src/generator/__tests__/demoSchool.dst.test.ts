@@ -1,6 +1,11 @@
 // Invariants of a generated school at ordinary and awkward current times; run
 // under the school's zone and, through jest:dst, under a zone with DST.
-import { aggregateLeaderboardRows, LEADERBOARD_PERIODS, LEADERBOARD_TYPES, type LeaderboardType } from '../../competition';
+import {
+  aggregateLeaderboardRows,
+  LEADERBOARD_PERIODS,
+  LEADERBOARD_TYPES,
+  type LeaderboardType,
+} from '../../competition';
 import { demoLedgerTransactions } from '../../demo/readModels/card';
 import type { DemoSnapshot } from '../../demo/snapshot';
 import {
@@ -27,8 +32,18 @@ const NOWS: readonly [label: string, now: Date][] = [
 const HERO = 'user-player-001';
 const HOUR = 3_600_000;
 
-function rankOf(snapshot: DemoSnapshot, type: LeaderboardType, now: Date, period = 'current'): number {
-  const board = aggregateLeaderboardRows({ type, period, now, transactions: demoLedgerTransactions(snapshot) });
+function rankOf(
+  snapshot: DemoSnapshot,
+  type: LeaderboardType,
+  now: Date,
+  period = 'current',
+): number {
+  const board = aggregateLeaderboardRows({
+    type,
+    period,
+    now,
+    transactions: demoLedgerTransactions(snapshot),
+  });
   return board.findIndex((row) => row.userId === HERO) + 1;
 }
 
@@ -55,7 +70,8 @@ describe.each(NOWS)('a school generated at %s', (_label, now) => {
     for (const row of snapshot.notificationLog) {
       check(row.id, row.createdAt);
       check(`${row.id} read`, row.readAt);
-      if (row.readAt) expect(Date.parse(row.readAt)).toBeGreaterThanOrEqual(Date.parse(row.createdAt));
+      if (row.readAt)
+        expect(Date.parse(row.readAt)).toBeGreaterThanOrEqual(Date.parse(row.createdAt));
     }
     expect(late).toEqual([]);
     const ahead = snapshot.scheduledNotifications.filter((row) => row.status !== 'sent');
@@ -83,7 +99,9 @@ describe.each(NOWS)('a school generated at %s', (_label, now) => {
 
   it('gives the hero its card, skills, badge, grant and schedule', () => {
     expect(hero).toMatchObject({ role: 'player', teamId: 'team-1' });
-    expect(snapshot.users.filter((user) => user.role === 'player' && user.teamId === 'team-1')).toHaveLength(11);
+    expect(
+      snapshot.users.filter((user) => user.role === 'player' && user.teamId === 'team-1'),
+    ).toHaveLength(11);
     const profile = snapshot.playerProfiles.find((row) => row.userId === HERO)!;
     expect(profile).toMatchObject({
       xpTotal: 3000,
@@ -97,7 +115,16 @@ describe.each(NOWS)('a school generated at %s', (_label, now) => {
     expect(profile.photoPending ?? null).toBeNull();
     expect(Date.parse(profile.dayBadgeGrantedAt!)).toBe(t - 2 * HOUR);
     expect(snapshot.playerSkills.filter((row) => row.userId === HERO)).toEqual([
-      { userId: HERO, speed: 10, dribbling: 9, shooting: 8, defense: 7, passing: 8, physical: 6, skillXpSpent: 2400 },
+      {
+        userId: HERO,
+        speed: 10,
+        dribbling: 9,
+        shooting: 8,
+        defense: 7,
+        passing: 8,
+        physical: 6,
+        skillXpSpent: 2400,
+      },
     ]);
 
     const champion = snapshot.achievements.find((row) => row.code === 'quiz_champion')!;
@@ -111,7 +138,9 @@ describe.each(NOWS)('a school generated at %s', (_label, now) => {
     expect(rows.map((row) => row.weekday).sort()).toEqual([0, 1, 2, 3, 4, 5, 6]);
     expect(new Set(rows.map((row) => row.time))).toEqual(new Set(['18:00']));
     expect(snapshot.teamOfWeekMembers.filter((row) => row.userId === HERO)).toEqual([]);
-    const openVotes = snapshot.sessionVotes.filter((row) => isVotingOpen(sessionVotingWindow('18:00', row.sessionDate), now));
+    const openVotes = snapshot.sessionVotes.filter((row) =>
+      isVotingOpen(sessionVotingWindow('18:00', row.sessionDate), now),
+    );
     expect(openVotes.filter((row) => row.voterId === HERO)).toEqual([]);
   });
 
@@ -126,13 +155,21 @@ describe.each(NOWS)('a school generated at %s', (_label, now) => {
       const period = periodForAggregate(task, now);
       const attended = present.filter((row) => {
         const at = Date.parse(row.recordedAt);
-        return typeOf.get(row.scheduleItemId) === sessionType && at >= period.start.getTime() && at < period.end.getTime();
+        return (
+          typeOf.get(row.scheduleItemId) === sessionType &&
+          at >= period.start.getTime() &&
+          at < period.end.getTime()
+        );
       }).length;
-      const completions = snapshot.taskCompletions.filter((row) => row.userId === HERO && row.taskId === taskId);
+      const completions = snapshot.taskCompletions.filter(
+        (row) => row.userId === HERO && row.taskId === taskId,
+      );
       if (attended < task.target!) {
         expect(completions).toEqual([]);
       } else {
-        expect(completions).toEqual([expect.objectContaining({ id: `task-completion-hero-${taskId}`, status: 'completed' })]);
+        expect(completions).toEqual([
+          expect.objectContaining({ id: `task-completion-hero-${taskId}`, status: 'completed' }),
+        ]);
         expect(Date.parse(completions[0]!.completedAt!)).toBe(t - 5 * 60_000);
       }
     }
@@ -140,7 +177,8 @@ describe.each(NOWS)('a school generated at %s', (_label, now) => {
     const weekStart = formatDate(startOfIsoWeek(now));
     const monthStart = formatDate(startOfMonth(now));
     const count = (type: string, from: string) =>
-      present.filter((row) => typeOf.get(row.scheduleItemId) === type && row.sessionDate >= from).length;
+      present.filter((row) => typeOf.get(row.scheduleItemId) === type && row.sessionDate >= from)
+        .length;
     expect(count('training', weekStart)).toBeLessThanOrEqual(2);
     expect(count('game', monthStart)).toBeLessThanOrEqual(1);
   });
@@ -191,9 +229,13 @@ describe.each(NOWS)('a school generated at %s', (_label, now) => {
     for (const profile of pending) {
       const user = snapshot.users.find((row) => row.id === profile.userId)!;
       expect(user).toMatchObject({ role: 'player', isActive: true });
-      expect([profile.userId, tops.has(profile.userId) || activeTeam.has(profile.userId)]).toEqual([profile.userId, false]);
+      expect([profile.userId, tops.has(profile.userId) || activeTeam.has(profile.userId)]).toEqual([
+        profile.userId,
+        false,
+      ]);
       const notices = snapshot.notificationLog.filter(
-        (row) => row.data?.moderationAction === 'submitted' && row.data.targetUserId === profile.userId,
+        (row) =>
+          row.data?.moderationAction === 'submitted' && row.data.targetUserId === profile.userId,
       );
       expect(notices.map((row) => row.userId).sort()).toEqual([...admins].sort());
     }
@@ -202,8 +244,12 @@ describe.each(NOWS)('a school generated at %s', (_label, now) => {
   it('never fires the disabled rule and names only known users in the inbox', () => {
     const disabled = snapshot.notificationRules.filter((row) => !row.enabled).map((row) => row.id);
     expect(disabled).toEqual(['notification-rule-9']);
-    expect(snapshot.notificationLog.filter((row) => row.data?.ruleId === 'notification-rule-9')).toEqual([]);
-    expect(snapshot.notificationRuleFirings.filter((row) => row.ruleId === 'notification-rule-9')).toEqual([]);
+    expect(
+      snapshot.notificationLog.filter((row) => row.data?.ruleId === 'notification-rule-9'),
+    ).toEqual([]);
+    expect(
+      snapshot.notificationRuleFirings.filter((row) => row.ruleId === 'notification-rule-9'),
+    ).toEqual([]);
     const userIds = new Set(snapshot.users.map((user) => user.id));
     expect(snapshot.notificationLog.filter((row) => !userIds.has(row.userId))).toEqual([]);
     expect(snapshot.notificationLog.map((row) => row.id)).toEqual(

@@ -9,7 +9,13 @@ const NOW = new Date(2026, 7, 18, 12, 0);
 const people = generatePeople({ now: NOW });
 const HERO = 'user-player-001';
 
-const award = (id: string, userId: string, amount: number, sourceType: 'quiz' | 'task', taskType?: string): DemoXpTransactionRow => ({
+const award = (
+  id: string,
+  userId: string,
+  amount: number,
+  sourceType: 'quiz' | 'task',
+  taskType?: string,
+): DemoXpTransactionRow => ({
   id,
   userId,
   amount,
@@ -21,9 +27,12 @@ const award = (id: string, userId: string, amount: number, sourceType: 'quiz' | 
 });
 
 const rankOf = (rows: readonly DemoXpTransactionRow[], type: LeaderboardType, now = NOW) =>
-  aggregateLeaderboardRows({ type, period: 'current', now, transactions: ledgerTransactions(rows) }).findIndex(
-    (row) => row.userId === HERO,
-  ) + 1;
+  aggregateLeaderboardRows({
+    type,
+    period: 'current',
+    now,
+    transactions: ledgerTransactions(rows),
+  }).findIndex((row) => row.userId === HERO) + 1;
 
 describe('tuneLeaderboardXp', () => {
   it('adds nothing to a board where the hero already stands at its place', () => {
@@ -37,7 +46,9 @@ describe('tuneLeaderboardXp', () => {
     const ledger = [award('q-1', 'user-player-002', 50, 'quiz')];
     const rows = tuneLeaderboardXp(people, ledger, { now: NOW });
     const quizRows = rows.filter((row) => row.sourceType === 'quiz');
-    expect(quizRows).toEqual([expect.objectContaining({ userId: HERO, sourceId: null, metadata: {} })]);
+    expect(quizRows).toEqual([
+      expect.objectContaining({ userId: HERO, sourceId: null, metadata: {} }),
+    ]);
     expect(quizRows[0]!.amount).toBeGreaterThanOrEqual(51);
     expect(quizRows[0]!.amount).toBeLessThanOrEqual(53);
     expect(rankOf([...ledger, ...rows], 'quiz')).toBe(1);
@@ -62,15 +73,21 @@ describe('tuneLeaderboardXp', () => {
   it.each([
     ['03:00', 'all at now', new Date(2026, 8, 1, 3, 0)],
     ['22:30', 'between 08:00 and 21:59', new Date(2026, 8, 1, 22, 30)],
-  ])('on the first of a month at %s keeps this month’s rows on that day, %s', (_time, expected, now) => {
-    const monthStart = startOfMonth(now).getTime();
-    const current = tuneLeaderboardXp(people, [], { now }).filter((row) => Date.parse(row.createdAt) >= monthStart);
-    expect(current.length).toBeGreaterThan(24);
-    for (const row of current) {
-      const at = new Date(row.createdAt);
-      expect(at.getDate()).toBe(1);
-      if (expected === 'all at now') expect(at.getTime()).toBe(now.getTime());
-      else expect([at.getHours() >= 8 && at.getHours() <= 21, at.getSeconds()]).toEqual([true, 0]);
-    }
-  });
+  ])(
+    'on the first of a month at %s keeps this month’s rows on that day, %s',
+    (_time, expected, now) => {
+      const monthStart = startOfMonth(now).getTime();
+      const current = tuneLeaderboardXp(people, [], { now }).filter(
+        (row) => Date.parse(row.createdAt) >= monthStart,
+      );
+      expect(current.length).toBeGreaterThan(24);
+      for (const row of current) {
+        const at = new Date(row.createdAt);
+        expect(at.getDate()).toBe(1);
+        if (expected === 'all at now') expect(at.getTime()).toBe(now.getTime());
+        else
+          expect([at.getHours() >= 8 && at.getHours() <= 21, at.getSeconds()]).toEqual([true, 0]);
+      }
+    },
+  );
 });

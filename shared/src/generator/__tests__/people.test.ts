@@ -1,5 +1,11 @@
 import { FAVORITE_CLUB_IDS } from '../../rules';
-import { FEMALE_FIRST_NAMES, MALE_FIRST_NAMES, PATRONYMIC_PAIRS, SURNAME_STEMS, BRANCH_CITIES } from '../names';
+import {
+  FEMALE_FIRST_NAMES,
+  MALE_FIRST_NAMES,
+  PATRONYMIC_PAIRS,
+  SURNAME_STEMS,
+  BRANCH_CITIES,
+} from '../names';
 import { findDemoHero, generatePeople, teamAgeGroups } from '../people';
 import { COACH_PHOTOS, PENDING_PHOTO_URLS, PLAYER_PHOTOS, PLAYER_PHOTO_URLS } from '../photos';
 
@@ -38,7 +44,10 @@ describe('pools', () => {
       '/demo-photos/players/player-005.png',
       '/demo-photos/players/player-008.png',
     ]);
-    expect(COACH_PHOTOS.map((p) => p.url)).toEqual(['/demo-photos/coaches/coach-001.png', '/demo-photos/coaches/coach-002.png']);
+    expect(COACH_PHOTOS.map((p) => p.url)).toEqual([
+      '/demo-photos/coaches/coach-001.png',
+      '/demo-photos/coaches/coach-002.png',
+    ]);
     expect(PENDING_PHOTO_URLS[6]).toBe('/demo-photos/players/pending/pending-007.jpg');
   });
 });
@@ -62,7 +71,8 @@ describe('generatePeople', () => {
     expect(teams.length).toBeGreaterThanOrEqual(8);
     expect(teams.length).toBeLessThanOrEqual(10);
 
-    const playersOfTeam = (id: string) => users.filter((u) => u.role === 'player' && u.teamId === id);
+    const playersOfTeam = (id: string) =>
+      users.filter((u) => u.role === 'player' && u.teamId === id);
     expect(playersOfTeam('team-1')).toHaveLength(11);
     for (const team of teams.slice(1)) {
       expect(playersOfTeam(team.id).length).toBeGreaterThanOrEqual(12);
@@ -76,26 +86,38 @@ describe('generatePeople', () => {
     expect(coaches.every((c) => c.coachPhotoUrl?.startsWith('/demo-photos/coaches/'))).toBe(true);
     expect(admins.length).toBeGreaterThanOrEqual(3);
     expect(admins.length).toBeLessThanOrEqual(4);
-    expect(admins.map((a) => a.branchId)).toEqual(['', 'branch-1', 'branch-2', 'branch-3'].slice(0, admins.length).map((b) => b || null));
+    expect(admins.map((a) => a.branchId)).toEqual(
+      ['', 'branch-1', 'branch-2', 'branch-3'].slice(0, admins.length).map((b) => b || null),
+    );
     expect(admins[0]?.city).toBe(BRANCH_CITIES[0]?.city);
 
     // Creation order: each coach before its players, free coaches, then administrators.
     expect(users[0]?.id).toBe('user-coach-01');
     expect(users[1]?.id).toBe('user-player-001');
     expect(users.slice(-admins.length).every((u) => u.role === 'admin')).toBe(true);
-    expect(users.every((u) => !u.id.startsWith('demo-') && u.email.endsWith('@demo.brenza.local'))).toBe(true);
-    expect(users.every((u) => /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|1\d|2[0-8])$/.test(u.birthDate))).toBe(true);
-    expect(users.filter((u) => u.role !== 'player').every((u) => u.isActive && u.name.includes(' '))).toBe(true);
+    expect(
+      users.every((u) => !u.id.startsWith('demo-') && u.email.endsWith('@demo.brenza.local')),
+    ).toBe(true);
+    expect(
+      users.every((u) => /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|1\d|2[0-8])$/.test(u.birthDate)),
+    ).toBe(true);
+    expect(
+      users.filter((u) => u.role !== 'player').every((u) => u.isActive && u.name.includes(' ')),
+    ).toBe(true);
 
     for (const profile of playerProfiles) {
       expect(profile.xpTotal).toBeGreaterThanOrEqual(30);
       expect(profile.xpTotal).toBeLessThanOrEqual(5200);
       expect(profile.rating).toBe(49 + profile.level);
-      expect(profile.favoriteClub === null || FAVORITE_CLUB_IDS.includes(profile.favoriteClub as never)).toBe(true);
+      expect(
+        profile.favoriteClub === null || FAVORITE_CLUB_IDS.includes(profile.favoriteClub as never),
+      ).toBe(true);
       expect(profile.favoriteClub).not.toBe('korvel');
     }
     // Female players only ever get one of the three female photos.
-    const femalePhotos = new Set(PLAYER_PHOTOS.filter((p) => p.gender === 'female').map((p) => p.url));
+    const femalePhotos = new Set(
+      PLAYER_PHOTOS.filter((p) => p.gender === 'female').map((p) => p.url),
+    );
     const femaleNames = new Set(FEMALE_FIRST_NAMES);
     for (const user of users.filter((u) => u.role === 'player' && femaleNames.has(u.name))) {
       const profile = playerProfiles.find((p) => p.userId === user.id);
@@ -149,11 +171,15 @@ describe('generatePeople', () => {
       expect(Number(user.birthDate.slice(0, 4)) - Number(before?.birthDate.slice(0, 4))).toBe(3);
       expect(user.birthDate.slice(4)).toBe(before?.birthDate.slice(4));
     });
-    expect(b.teams.map((t) => t.name.replace(/\d{4}$/, ''))).toEqual(a.teams.map((t) => t.name.replace(/\d{4}$/, '')));
+    expect(b.teams.map((t) => t.name.replace(/\d{4}$/, ''))).toEqual(
+      a.teams.map((t) => t.name.replace(/\d{4}$/, '')),
+    );
   });
 
   it('rejects an unreadable now', () => {
-    expect(() => generatePeople({ now: new Date('nope') })).toThrow('generator: now must be a valid instant');
+    expect(() => generatePeople({ now: new Date('nope') })).toThrow(
+      'generator: now must be a valid instant',
+    );
   });
 });
 

@@ -20,7 +20,9 @@ describe('generateQuizzes', () => {
       ['quiz-2', 'club', false],
       ['quiz-3', 'tactics', true],
     ]);
-    expect(result.quizQuestions.map((q) => q.correctOptionIndex)).toEqual([2, 1, 1, 1, 0, 3, 0, 1, 1, 1, 0, 1, 0, 1, 1, 0, 1, 1]);
+    expect(result.quizQuestions.map((q) => q.correctOptionIndex)).toEqual([
+      2, 1, 1, 1, 0, 3, 0, 1, 1, 1, 0, 1, 0, 1, 1, 0, 1, 1,
+    ]);
     expect(result.quizQuestions.map((q) => q.timeLimitSec)).toEqual([
       30, 25, 20, 20, 25, 20, 20, 20, 25, 25, 20, 20, 25, 20, 30, 25, 20, 25,
     ]);
@@ -28,12 +30,16 @@ describe('generateQuizzes', () => {
     expect(result.quizQuestions.every((q) => q.options.length === 4)).toBe(true);
   });
 
-  it.each([20260818, 3, 912])('gives four frequent takers exactly 12, 35, 105 and 205 attempts (seed %i)', (seed) => {
-    const counts = new Map<string, number>();
-    for (const attempt of build(seed).result.quizAttempts) counts.set(attempt.userId, (counts.get(attempt.userId) ?? 0) + 1);
-    const heavy = [...counts.values()].filter((n) => n >= 10).sort((a, b) => a - b);
-    expect(heavy).toEqual([12, 35, 105, 205]);
-  });
+  it.each([20260818, 3, 912])(
+    'gives four frequent takers exactly 12, 35, 105 and 205 attempts (seed %i)',
+    (seed) => {
+      const counts = new Map<string, number>();
+      for (const attempt of build(seed).result.quizAttempts)
+        counts.set(attempt.userId, (counts.get(attempt.userId) ?? 0) + 1);
+      const heavy = [...counts.values()].filter((n) => n >= 10).sort((a, b) => a - b);
+      expect(heavy).toEqual([12, 35, 105, 205]);
+    },
+  );
 
   it('times out answers past the limit without an option and keeps others within 3 s and the limit minus 2', () => {
     const answers = result.quizAttempts.flatMap((a) => a.answers);
@@ -50,7 +56,9 @@ describe('generateQuizzes', () => {
       } else {
         expect(answer.durationSec).toBeGreaterThanOrEqual(3);
         expect(answer.durationSec).toBeLessThanOrEqual(limit - 2);
-        expect(answer.isCorrect).toBe(answer.selectedOptionIndex === questions.get(answer.questionId)!.correctOptionIndex);
+        expect(answer.isCorrect).toBe(
+          answer.selectedOptionIndex === questions.get(answer.questionId)!.correctOptionIndex,
+        );
       }
     }
   });
@@ -60,17 +68,30 @@ describe('generateQuizzes', () => {
     for (const attempt of result.quizAttempts) {
       expect(attempt.answers).toHaveLength(3);
       expect(new Set(attempt.answers.map((a) => a.questionId)).size).toBe(3);
-      expect(attempt.answers.every((a) => questions.get(a.questionId)!.quizId === attempt.quizId)).toBe(true);
+      expect(
+        attempt.answers.every((a) => questions.get(a.questionId)!.quizId === attempt.quizId),
+      ).toBe(true);
       expect(attempt.score).toBe(attempt.answers.filter((a) => a.isCorrect).length);
       expect(attempt.xpEarned).toBe(attempt.score);
-      expect(attempt.durationSec).toBe(attempt.answers.reduce((s, a) => s + (a.durationSec ?? 0), 0));
-      expect(Date.parse(attempt.completedAt) - Date.parse(attempt.startedAt)).toBe(attempt.durationSec! * 1000);
+      expect(attempt.durationSec).toBe(
+        attempt.answers.reduce((s, a) => s + (a.durationSec ?? 0), 0),
+      );
+      expect(Date.parse(attempt.completedAt) - Date.parse(attempt.startedAt)).toBe(
+        attempt.durationSec! * 1000,
+      );
       expect(Date.parse(attempt.completedAt)).toBeLessThanOrEqual(NOW.getTime());
       const xp = xpByAttempt.get(attempt.id);
       if (attempt.xpEarned === 0) expect(xp).toBeUndefined();
-      else expect(xp).toMatchObject({ amount: attempt.xpEarned, sourceType: 'quiz', createdAt: attempt.completedAt });
+      else
+        expect(xp).toMatchObject({
+          amount: attempt.xpEarned,
+          sourceType: 'quiz',
+          createdAt: attempt.completedAt,
+        });
     }
-    expect(result.xpTransactions.map((x) => x.id)).toEqual(result.xpTransactions.map((_, i) => `xp-quiz-${i + 1}`));
+    expect(result.xpTransactions.map((x) => x.id)).toEqual(
+      result.xpTransactions.map((_, i) => `xp-quiz-${i + 1}`),
+    );
     const dist = result.stats.scoreDistribution;
     expect(dist[0] + dist[1] + dist[2] + dist[3]).toBe(result.quizAttempts.length);
   });
@@ -81,7 +102,11 @@ describe('generateQuizzes', () => {
     expect(result.dailyPlayerSelections.length).toBeLessThan(players);
     for (const row of result.dailyPlayerSelections) {
       expect(row.selectionDate).toBe('2026-08-18');
-      expect(row.taskIds).toEqual(['task-daily-physical', 'task-daily-technical', 'task-daily-hidden']);
+      expect(row.taskIds).toEqual([
+        'task-daily-physical',
+        'task-daily-technical',
+        'task-daily-hidden',
+      ]);
       expect(['quiz-1', 'quiz-3']).toContain(row.quizIds[0]);
       expect(Date.parse(row.createdAt)).toBeLessThanOrEqual(NOW.getTime());
     }

@@ -6,7 +6,8 @@ describe('seeded random source', () => {
     const rng = createSeededRng(20260818);
     const draws = [rng(), rng(), rng(), rng(), rng()];
     expect(draws).toEqual([
-      0.9393244576640427, 0.6261985874734819, 0.5296493796631694, 0.7028746427968144, 0.3810296058654785,
+      0.9393244576640427, 0.6261985874734819, 0.5296493796631694, 0.7028746427968144,
+      0.3810296058654785,
     ]);
   });
 
@@ -50,7 +51,9 @@ describe('cyclic picker', () => {
   });
 
   it('fails on an empty pool', () => {
-    expect(() => createCyclicPicker(createSeededRng(1), [])).toThrow('createCyclicPicker: called with an empty array');
+    expect(() => createCyclicPicker(createSeededRng(1), [])).toThrow(
+      'createCyclicPicker: called with an empty array',
+    );
   });
 });
 

@@ -42,14 +42,21 @@ describe('generateDemoSnapshot', () => {
       expect([table, snapshot[table].length === 0]).toEqual([table, empty]);
     }
     expect(snapshot.appReleases).toEqual([
-      expect.objectContaining({ id: 'app-release-1', version: '1.4.0', versionCode: 14, createdVia: 'env' }),
+      expect.objectContaining({
+        id: 'app-release-1',
+        version: '1.4.0',
+        versionCode: 14,
+        createdVia: 'env',
+      }),
     ]);
     expect(Date.parse(snapshot.appReleases[0]!.publishedAt)).toBe(NOW.getTime() - 1_036_800_000);
     expect(idsOf(snapshot).filter((id) => id.startsWith('demo-'))).toEqual([]);
   });
 
   it('writes the catalogue whose codes the engine protects', () => {
-    expect(snapshot.achievements.map((row) => row.code)).toEqual([...DEMO_CATALOGUE_ACHIEVEMENT_CODES]);
+    expect(snapshot.achievements.map((row) => row.code)).toEqual([
+      ...DEMO_CATALOGUE_ACHIEVEMENT_CODES,
+    ]);
     expect(snapshot.achievements.map((row) => row.id)).toEqual(
       Array.from({ length: 23 }, (_, i) => `achievement-${i + 1}`),
     );
@@ -99,12 +106,18 @@ describe('the engine over a generated school', () => {
     const heroSession = snapshot.sessionVoteResults.find((row) => row.teamId === user.teamId)!;
 
     const inputs: Record<string, unknown[]> = {
-      'leaderboard.get': LEADERBOARD_TYPES.flatMap((type) => LEADERBOARD_PERIODS.map((period) => ({ type, period }))),
+      'leaderboard.get': LEADERBOARD_TYPES.flatMap((type) =>
+        LEADERBOARD_PERIODS.map((period) => ({ type, period })),
+      ),
       'profile.getPublicCard': [{ userId: teammate.id }, { userId: 'user-coach-01' }],
       'profile.getXPHistory': [{ groupBy: 'day' }, { groupBy: 'week' }, { groupBy: 'month' }],
       'teams.getTeamById': snapshot.teams.map((team) => ({ teamId: team.id })),
       'teams.getTeamOfWeek': [{ period: 'current' }, { period: 'previous' }],
-      'tasks.getTaskDetails': ['task-daily-physical', 'task-event-ongoing', 'task-weekly-attendance'].map((taskId) => ({
+      'tasks.getTaskDetails': [
+        'task-daily-physical',
+        'task-event-ongoing',
+        'task-weekly-attendance',
+      ].map((taskId) => ({
         taskId,
       })),
       'quizzes.getQuiz': snapshot.quizzes.map((quiz) => ({ quizId: quiz.id })),

@@ -54,7 +54,10 @@ export function ruleForTask(task: TaskRuleFields): TaskProgressRule | null {
   const rule = task.completionRule;
   const ruleThreshold = threshold(rule?.threshold);
   if (rule && ruleThreshold !== null) {
-    if (rule.mode === 'attendance' && (rule.attendanceType === 'training' || rule.attendanceType === 'game')) {
+    if (
+      rule.mode === 'attendance' &&
+      (rule.attendanceType === 'training' || rule.attendanceType === 'game')
+    ) {
       return { kind: 'attendance', attendanceType: rule.attendanceType, threshold: ruleThreshold };
     }
     if (rule.mode === 'aggregate') {

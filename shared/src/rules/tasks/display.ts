@@ -1,7 +1,13 @@
 import { canManualCompleteTask } from './completion';
 import type { TaskStatus } from './vocabulary';
 
-const PASS_THROUGH_STATUSES: readonly string[] = ['completed', 'locked', 'preview', 'expired', 'hidden'];
+const PASS_THROUGH_STATUSES: readonly string[] = [
+  'completed',
+  'locked',
+  'preview',
+  'expired',
+  'hidden',
+];
 
 /** The fields of a listed task that decide its display status. */
 export interface TaskStatusFields {
@@ -13,6 +19,7 @@ export interface TaskStatusFields {
 
 export function toTaskStatus(task: TaskStatusFields): TaskStatus {
   const status = task.status;
-  if (typeof status === 'string' && PASS_THROUGH_STATUSES.includes(status)) return status as TaskStatus;
+  if (typeof status === 'string' && PASS_THROUGH_STATUSES.includes(status))
+    return status as TaskStatus;
   return canManualCompleteTask(task) ? 'ready' : 'active';
 }

@@ -19,7 +19,18 @@ describe('sortTasksForList', () => {
       { id: 'active', status: 'active' },
     ];
     const sorted = sortTasksForList(items);
-    expect(ids(sorted)).toEqual(['run', 'ready', 'none', 'active', 'lock', 'prev', 'exp', 'done1', 'done2', 'odd']);
+    expect(ids(sorted)).toEqual([
+      'run',
+      'ready',
+      'none',
+      'active',
+      'lock',
+      'prev',
+      'exp',
+      'done1',
+      'done2',
+      'odd',
+    ]);
     expect(ids(items)[0]).toBe('odd');
   });
 });
@@ -56,7 +67,11 @@ describe('filterAndSortVisibleTasks', () => {
   it('keeps the first of two equal duplicates and every item without an id', () => {
     const first = { id: 'a', status: 'in_progress', type: 'daily' };
     const second = { id: 'a', status: 'in_progress', type: 'daily' };
-    const anonymous = [{ status: 'in_progress' }, { id: '', status: 'in_progress' }, { status: 'in_progress' }];
+    const anonymous = [
+      { status: 'in_progress' },
+      { id: '', status: 'in_progress' },
+      { status: 'in_progress' },
+    ];
     const result = filterAndSortVisibleTasks([first, ...anonymous, second], now);
     expect(result).toHaveLength(4);
     expect(result[0]).toBe(first);
@@ -65,7 +80,12 @@ describe('filterAndSortVisibleTasks', () => {
   it('drops hidden items and completions of an earlier period, but keeps locked ones', () => {
     const items: TaskListEntry[] = [
       { id: 'hid', lifecycle: 'hidden', status: 'in_progress' },
-      { id: 'lastWeek', type: 'weekly', status: 'completed', completedAt: new Date(2025, 0, 12, 20).toISOString() },
+      {
+        id: 'lastWeek',
+        type: 'weekly',
+        status: 'completed',
+        completedAt: new Date(2025, 0, 12, 20).toISOString(),
+      },
       { id: 'lock', type: 'event', status: 'locked' },
       { id: 'thisWeek', type: 'weekly', status: 'completed', completedAt: now.toISOString() },
     ];
@@ -75,8 +95,15 @@ describe('filterAndSortVisibleTasks', () => {
   it('does not let a stale completion displace a current duplicate', () => {
     const items: TaskListEntry[] = [
       { id: 'w', type: 'weekly', status: 'in_progress' },
-      { id: 'w', type: 'weekly', status: 'completed', completedAt: new Date(2025, 0, 12).toISOString() },
+      {
+        id: 'w',
+        type: 'weekly',
+        status: 'completed',
+        completedAt: new Date(2025, 0, 12).toISOString(),
+      },
     ];
-    expect(filterAndSortVisibleTasks(items, now).map((item) => item.status)).toEqual(['in_progress']);
+    expect(filterAndSortVisibleTasks(items, now).map((item) => item.status)).toEqual([
+      'in_progress',
+    ]);
   });
 });

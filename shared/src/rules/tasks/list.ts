@@ -35,7 +35,10 @@ export function duplicateRank(item: TaskListEntry): number {
   return 0;
 }
 
-export function filterAndSortVisibleTasks<T extends TaskListEntry>(items: readonly T[], now: Date): T[] {
+export function filterAndSortVisibleTasks<T extends TaskListEntry>(
+  items: readonly T[],
+  now: Date,
+): T[] {
   const kept: T[] = [];
   const positionById = new Map<string, number>();
   for (const item of items) {
@@ -52,7 +55,8 @@ export function filterAndSortVisibleTasks<T extends TaskListEntry>(items: readon
       continue;
     }
     const current = kept[position];
-    if (current !== undefined && duplicateRank(item) > duplicateRank(current)) kept[position] = item;
+    if (current !== undefined && duplicateRank(item) > duplicateRank(current))
+      kept[position] = item;
   }
   return sortTasksForList(kept);
 }

@@ -3,17 +3,38 @@ import type { InstantInput } from '../time';
 export const taskPeriodValues = ['daily', 'weekly', 'monthly', 'event'] as const;
 export type TaskPeriod = (typeof taskPeriodValues)[number];
 
-export const taskCategoryValues = ['physical', 'technical', 'quiz', 'attendance', 'tournament', 'vote'] as const;
+export const taskCategoryValues = [
+  'physical',
+  'technical',
+  'quiz',
+  'attendance',
+  'tournament',
+  'vote',
+] as const;
 export type TaskCategory = (typeof taskCategoryValues)[number];
 
-export const taskLifecycleStatusValues = ['preview', 'in_progress', 'completed', 'expired', 'hidden'] as const;
+export const taskLifecycleStatusValues = [
+  'preview',
+  'in_progress',
+  'completed',
+  'expired',
+  'hidden',
+] as const;
 export type TaskLifecycleStatus = (typeof taskLifecycleStatusValues)[number];
 
 /** Ids of the tasks tab's filter pills, in pill order. */
 export const taskFilterValues = ['all', 'daily', 'weekly', 'monthly', 'quiz', 'event'] as const;
 export type TaskFilterId = (typeof taskFilterValues)[number];
 
-export const taskStatusValues = ['ready', 'active', 'completed', 'locked', 'preview', 'expired', 'hidden'] as const;
+export const taskStatusValues = [
+  'ready',
+  'active',
+  'completed',
+  'locked',
+  'preview',
+  'expired',
+  'hidden',
+] as const;
 /** Display status of a listed task. */
 export type TaskStatus = (typeof taskStatusValues)[number];
 

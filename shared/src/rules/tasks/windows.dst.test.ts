@@ -1,4 +1,11 @@
-import { completionPeriodBounds, getExpiredVisibleUntil, getPreviewAt, getTaskLifecycle, getTaskWindow, isCompletionInCurrentPeriod } from './windows';
+import {
+  completionPeriodBounds,
+  getExpiredVisibleUntil,
+  getPreviewAt,
+  getTaskLifecycle,
+  getTaskWindow,
+  isCompletionInCurrentPeriod,
+} from './windows';
 import type { TaskRuleFields } from './vocabulary';
 
 const HOUR = 3_600_000;
@@ -10,7 +17,12 @@ describe('completionPeriodBounds', () => {
     ['daily', new Date(2025, 0, 15, 13), new Date(2025, 0, 15), new Date(2025, 0, 16)],
     ['weekly on a Sunday', new Date(2025, 0, 12, 20), new Date(2025, 0, 6), new Date(2025, 0, 13)],
     ['weekly on Monday 00:00', new Date(2025, 0, 13), new Date(2025, 0, 13), new Date(2025, 0, 20)],
-    ['monthly on 31 January', new Date(2025, 0, 31, 23), new Date(2025, 0, 1), new Date(2025, 1, 1)],
+    [
+      'monthly on 31 January',
+      new Date(2025, 0, 31, 23),
+      new Date(2025, 0, 1),
+      new Date(2025, 1, 1),
+    ],
     ['monthly in December', new Date(2024, 11, 31), new Date(2024, 11, 1), new Date(2025, 0, 1)],
   ])('%s', (label, now, start, end) => {
     expect(completionPeriodBounds(label.split(' ')[0], now)).toEqual({ start, end });
@@ -25,11 +37,16 @@ describe('completionPeriodBounds', () => {
   it.each([
     ['spring', new Date(2025, 2, 30, 12), new Date(2025, 2, 31), 23],
     ['autumn', new Date(2025, 9, 26, 12), new Date(2025, 9, 27), 25],
-  ])('ends the daily period at the next local midnight on the %s change day', (_season, now, end, hours) => {
-    const bounds = completionPeriodBounds('daily', now);
-    expect(bounds?.end).toEqual(end);
-    expect((bounds?.end.getTime() ?? 0) - (bounds?.start.getTime() ?? 0)).toBe((inBerlin ? hours : 24) * HOUR);
-  });
+  ])(
+    'ends the daily period at the next local midnight on the %s change day',
+    (_season, now, end, hours) => {
+      const bounds = completionPeriodBounds('daily', now);
+      expect(bounds?.end).toEqual(end);
+      expect((bounds?.end.getTime() ?? 0) - (bounds?.start.getTime() ?? 0)).toBe(
+        (inBerlin ? hours : 24) * HOUR,
+      );
+    },
+  );
 });
 
 describe('getTaskWindow, getPreviewAt and getExpiredVisibleUntil', () => {
@@ -44,7 +61,10 @@ describe('getTaskWindow, getPreviewAt and getExpiredVisibleUntil', () => {
 
   it('keeps own dates and has no window for an event without dates', () => {
     const startAt = new Date(2025, 0, 20, 18);
-    expect(getTaskWindow({ type: 'daily', startAt }, now)).toEqual({ startAt, endAt: new Date(2025, 0, 16) });
+    expect(getTaskWindow({ type: 'daily', startAt }, now)).toEqual({
+      startAt,
+      endAt: new Date(2025, 0, 16),
+    });
     expect(getTaskWindow({ type: 'event' }, now)).toEqual({ startAt: null, endAt: null });
     expect(getTaskWindow({}, now)).toEqual({ startAt: null, endAt: null });
   });
@@ -52,18 +72,27 @@ describe('getTaskWindow, getPreviewAt and getExpiredVisibleUntil', () => {
   it('derives the preview start from the window start, else the own previewAt', () => {
     const startAt = new Date(2025, 0, 20, 18);
     expect(getPreviewAt({ type: 'event', startAt }, now)).toEqual(new Date(2025, 0, 20, 15));
-    expect(getPreviewAt({ type: 'event', startAt, statusVisibility: { previewHours: 0 } }, now)).toEqual(startAt);
+    expect(
+      getPreviewAt({ type: 'event', startAt, statusVisibility: { previewHours: 0 } }, now),
+    ).toEqual(startAt);
     expect(getPreviewAt({ type: 'event', previewAt: startAt.toISOString() }, now)).toEqual(startAt);
     expect(getPreviewAt({ type: 'event' }, now)).toBeNull();
   });
 
   it('adds the expired margin to the window end', () => {
     const endAt = new Date(2025, 0, 20, 18);
-    expect(getExpiredVisibleUntil({ type: 'event', endAt }, now)).toEqual(new Date(2025, 0, 20, 21));
-    expect(getExpiredVisibleUntil({ type: 'event', endAt, statusVisibility: { expiredHours: null } }, now)).toEqual(
+    expect(getExpiredVisibleUntil({ type: 'event', endAt }, now)).toEqual(
       new Date(2025, 0, 20, 21),
     );
-    expect(getExpiredVisibleUntil({ type: 'event', endAt, statusVisibility: { expiredHours: 0 } }, now)).toEqual(endAt);
+    expect(
+      getExpiredVisibleUntil(
+        { type: 'event', endAt, statusVisibility: { expiredHours: null } },
+        now,
+      ),
+    ).toEqual(new Date(2025, 0, 20, 21));
+    expect(
+      getExpiredVisibleUntil({ type: 'event', endAt, statusVisibility: { expiredHours: 0 } }, now),
+    ).toEqual(endAt);
     expect(getExpiredVisibleUntil({ type: 'event' }, now)).toBeNull();
   });
 });
@@ -71,7 +100,11 @@ describe('getTaskWindow, getPreviewAt and getExpiredVisibleUntil', () => {
 describe('getTaskLifecycle', () => {
   const start = new Date(2025, 0, 20, 18);
   const end = new Date(2025, 0, 20, 20);
-  const event: TaskRuleFields = { type: 'event', startAt: start.toISOString(), endAt: end.toISOString() };
+  const event: TaskRuleFields = {
+    type: 'event',
+    startAt: start.toISOString(),
+    endAt: end.toISOString(),
+  };
 
   it.each([
     ['before the preview', ms(start, -3 * HOUR - 1), 'hidden'],
@@ -124,7 +157,9 @@ describe('getTaskLifecycle', () => {
     const midnight = new Date(2025, 2, 30);
     expect(getTaskLifecycle(ms(midnight, -1), task, done)).toBe('completed');
     expect(getTaskLifecycle(midnight, task, done)).toBe('hidden');
-    expect(getTaskLifecycle(new Date(2025, 5, 1), task, { status: 'completed', completedAt: 'x' })).toBe('completed');
+    expect(
+      getTaskLifecycle(new Date(2025, 5, 1), task, { status: 'completed', completedAt: 'x' }),
+    ).toBe('completed');
   });
 });
 
@@ -134,22 +169,60 @@ describe('isCompletionInCurrentPeriod', () => {
 
   it.each([
     ['an open item', { type: 'weekly', status: 'in_progress', completedAt: sunday }, true],
-    ['a weekly completion of last week', { type: 'weekly', status: 'completed', completedAt: sunday }, false],
-    ['a weekly completion of this week', { type: 'weekly', status: 'completed', completedAt: monday }, true],
-    ['a daily completion of yesterday', { type: 'daily', status: 'completed', completedAt: sunday }, false],
-    ['a monthly completion of this month', { type: 'monthly', lifecycle: 'completed', completedAt: sunday }, true],
+    [
+      'a weekly completion of last week',
+      { type: 'weekly', status: 'completed', completedAt: sunday },
+      false,
+    ],
+    [
+      'a weekly completion of this week',
+      { type: 'weekly', status: 'completed', completedAt: monday },
+      true,
+    ],
+    [
+      'a daily completion of yesterday',
+      { type: 'daily', status: 'completed', completedAt: sunday },
+      false,
+    ],
+    [
+      'a monthly completion of this month',
+      { type: 'monthly', lifecycle: 'completed', completedAt: sunday },
+      true,
+    ],
     ['a completion without a time', { type: 'event', status: 'completed', completedAt: '' }, false],
-    ['an event with an unreadable time', { type: 'event', status: 'completed', completedAt: 'x' }, true],
-    ['a daily item with an unreadable time', { type: 'daily', status: 'completed', completedAt: 'x' }, false],
+    [
+      'an event with an unreadable time',
+      { type: 'event', status: 'completed', completedAt: 'x' },
+      true,
+    ],
+    [
+      'a daily item with an unreadable time',
+      { type: 'daily', status: 'completed', completedAt: 'x' },
+      false,
+    ],
     ['an unknown period', { type: 'yearly', status: 'completed', completedAt: sunday }, true],
-    ['lifecycle over status', { type: 'daily', lifecycle: 'preview', status: 'completed', completedAt: sunday }, true],
+    [
+      'lifecycle over status',
+      { type: 'daily', lifecycle: 'preview', status: 'completed', completedAt: sunday },
+      true,
+    ],
   ])('%s', (_label, item, expected) => {
     expect(isCompletionInCurrentPeriod(item, monday)).toBe(expected);
   });
 
   it('holds the period end out by one millisecond', () => {
     const nextMonday = new Date(2025, 0, 20);
-    expect(isCompletionInCurrentPeriod({ type: 'weekly', status: 'completed', completedAt: ms(nextMonday, -1) }, monday)).toBe(true);
-    expect(isCompletionInCurrentPeriod({ type: 'weekly', status: 'completed', completedAt: nextMonday }, monday)).toBe(false);
+    expect(
+      isCompletionInCurrentPeriod(
+        { type: 'weekly', status: 'completed', completedAt: ms(nextMonday, -1) },
+        monday,
+      ),
+    ).toBe(true);
+    expect(
+      isCompletionInCurrentPeriod(
+        { type: 'weekly', status: 'completed', completedAt: nextMonday },
+        monday,
+      ),
+    ).toBe(false);
   });
 });

@@ -1,4 +1,11 @@
-import { addDays, readInstant, startOfIsoWeek, startOfLocalDay, startOfMonth, startOfNextMonth } from '../time';
+import {
+  addDays,
+  readInstant,
+  startOfIsoWeek,
+  startOfLocalDay,
+  startOfMonth,
+  startOfNextMonth,
+} from '../time';
 import type { PeriodBounds } from '../time';
 import type { TaskCompletionFields, TaskListEntry, TaskRuleFields, TaskWindow } from './vocabulary';
 
@@ -6,7 +13,10 @@ const DEFAULT_MARGIN_HOURS = 3;
 const HOUR_MS = 3_600_000;
 
 /** The period that holds `now`; events and unknown periods have none. */
-export function completionPeriodBounds(period: string | null | undefined, now: Date): PeriodBounds | null {
+export function completionPeriodBounds(
+  period: string | null | undefined,
+  now: Date,
+): PeriodBounds | null {
   switch (period) {
     case 'daily': {
       const start = startOfLocalDay(now);
@@ -37,7 +47,9 @@ function marginHours(hours: number | null | undefined): number {
 }
 
 function previewStartOf(windowStart: Date, task: TaskRuleFields): Date {
-  return new Date(windowStart.getTime() - marginHours(task.statusVisibility?.previewHours) * HOUR_MS);
+  return new Date(
+    windowStart.getTime() - marginHours(task.statusVisibility?.previewHours) * HOUR_MS,
+  );
 }
 
 export function getPreviewAt(task: TaskRuleFields, now: Date): Date | null {

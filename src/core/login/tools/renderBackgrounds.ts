@@ -54,7 +54,8 @@ function players(y: number, color: string, count: number): string {
   }).join('');
 }
 
-const BEAM = '<linearGradient id="beam" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF7CC" stop-opacity="0.55"/><stop offset="1" stop-color="#FFF7CC" stop-opacity="0"/></linearGradient>';
+const BEAM =
+  '<linearGradient id="beam" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF7CC" stop-opacity="0.55"/><stop offset="1" stop-color="#FFF7CC" stop-opacity="0"/></linearGradient>';
 
 const ART: Readonly<Record<string, string>> = {
   'korvel-team-bg.jpg': frame(
@@ -89,7 +90,9 @@ const ART: Readonly<Record<string, string>> = {
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
 }
 
 async function main(): Promise<void> {

@@ -7,7 +7,8 @@ export interface FakeCall {
   authorization: string | null;
 }
 
-export type FakeAnswer = { data: unknown } | { error: { code: string; httpStatus: number; message?: string } };
+export type FakeAnswer =
+  { data: unknown } | { error: { code: string; httpStatus: number; message?: string } };
 
 export type FakeHandler = (call: FakeCall) => FakeAnswer | Promise<FakeAnswer>;
 
@@ -22,7 +23,8 @@ function headerOf(init: RequestInit | undefined, name: string): string | null {
 }
 
 function inputsOf(url: URL, init: RequestInit | undefined): Record<string, unknown> {
-  const text = init?.method === 'POST' ? String(init.body ?? '{}') : (url.searchParams.get('input') ?? '{}');
+  const text =
+    init?.method === 'POST' ? String(init.body ?? '{}') : (url.searchParams.get('input') ?? '{}');
   return JSON.parse(text) as Record<string, unknown>;
 }
 
@@ -30,8 +32,17 @@ export function installFakeRpcServer(handler: FakeHandler) {
   const requests: FakeRequest[] = [];
   const calls: FakeCall[] = [];
 
-  const fetchImpl = async (resource: string | URL | Request, init?: RequestInit): Promise<Response> => {
-    const url = new URL(typeof resource === 'string' ? resource : resource instanceof URL ? resource.href : resource.url);
+  const fetchImpl = async (
+    resource: string | URL | Request,
+    init?: RequestInit,
+  ): Promise<Response> => {
+    const url = new URL(
+      typeof resource === 'string'
+        ? resource
+        : resource instanceof URL
+          ? resource.href
+          : resource.url,
+    );
     const paths = decodeURIComponent(url.pathname.replace(/^.*\/trpc\//, '')).split(',');
     const inputs = inputsOf(url, init);
     const authorization = headerOf(init, 'authorization');
@@ -43,10 +54,15 @@ export function installFakeRpcServer(handler: FakeHandler) {
         const answer = await handler(call);
         if ('data' in answer) return { result: { data: answer.data } };
         const { code, httpStatus, message } = answer.error;
-        return { error: { message: message ?? code, code: -32000, data: { code, httpStatus, path } } };
+        return {
+          error: { message: message ?? code, code: -32000, data: { code, httpStatus, path } },
+        };
       }),
     );
-    return new Response(JSON.stringify(answers), { status: 200, headers: { 'content-type': 'application/json' } });
+    return new Response(JSON.stringify(answers), {
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+    });
   };
 
   const original = globalThis.fetch;
@@ -70,7 +86,9 @@ export function flush(): Promise<void> {
 
 /** A procedure of a tRPC client by its dotted path. */
 export function procedureOf(client: unknown, path: string) {
-  return path.split('.').reduce<unknown>((handle, key) => (handle as Record<string, unknown>)[key], client) as {
+  return path
+    .split('.')
+    .reduce<unknown>((handle, key) => (handle as Record<string, unknown>)[key], client) as {
     query(input?: unknown, opts?: { signal?: AbortSignal }): Promise<unknown>;
     mutate(input?: unknown): Promise<unknown>;
   };

@@ -23,4 +23,5 @@ const FILES: Readonly<Record<string, string>> = {
 };
 
 mkdirSync(TARGET, { recursive: true });
-for (const [name, source] of Object.entries(FILES)) copyFileSync(join(PACKAGES, source), join(TARGET, name));
+for (const [name, source] of Object.entries(FILES))
+  copyFileSync(join(PACKAGES, source), join(TARGET, name));

@@ -18,7 +18,11 @@ import { demoAwardXp } from '../../ledger';
 import type { DemoAchievementRow, DemoAchievementTriggerCondition } from '../../snapshot';
 import { authorId, parseInput, removeRows, requireUsersExist } from './common';
 
-function requireAchievement(context: DemoHandlerContext, id: string, path: string): DemoAchievementRow {
+function requireAchievement(
+  context: DemoHandlerContext,
+  id: string,
+  path: string,
+): DemoAchievementRow {
   const achievement = context.snapshot.achievements.find((row) => row.id === id);
   if (!achievement) demoFail(path, 'achievement not found');
   return achievement;
@@ -41,7 +45,9 @@ registerMutationHandler('admin.achievements.create', (input, context): DemoAchie
     audience: fields.audience,
     triggerType: fields.triggerType,
     triggerCondition:
-      fields.triggerType === 'auto' ? (fields.triggerCondition as DemoAchievementTriggerCondition | null) : null,
+      fields.triggerType === 'auto'
+        ? (fields.triggerCondition as DemoAchievementTriggerCondition | null)
+        : null,
   };
   context.snapshot.achievements.push(achievement);
   return achievement;
@@ -60,7 +66,8 @@ registerMutationHandler('admin.achievements.update', (input, context): DemoAchie
   const condition = fields.triggerCondition as DemoAchievementTriggerCondition | null | undefined;
   if (fields.triggerType !== undefined) {
     achievement.triggerType = fields.triggerType;
-    achievement.triggerCondition = fields.triggerType === 'manual' ? null : (condition ?? achievement.triggerCondition);
+    achievement.triggerCondition =
+      fields.triggerType === 'manual' ? null : (condition ?? achievement.triggerCondition);
   } else if (condition !== undefined) {
     achievement.triggerCondition = condition;
   }
@@ -84,7 +91,8 @@ registerMutationHandler('admin.achievements.grantManual', (input, context): Gran
   const { userIds, achievementId } = parseInput(path, GrantManualAchievementInputSchema, input);
   const { snapshot } = context;
   const achievement = requireAchievement(context, achievementId, path);
-  if (achievement.triggerType !== 'manual') demoFail(path, 'only manual achievements can be granted by admin');
+  if (achievement.triggerType !== 'manual')
+    demoFail(path, 'only manual achievements can be granted by admin');
   requireUsersExist(snapshot, userIds, path);
 
   const grantedAt = demoNowIso();
@@ -94,7 +102,13 @@ registerMutationHandler('admin.achievements.grantManual', (input, context): Gran
       (row) => row.userId === userId && row.achievementId === achievementId,
     );
     if (existing) {
-      return { userId, granted: false, duplicate: true, achievementId, xpTransactionId: existing.xpTransactionId ?? null };
+      return {
+        userId,
+        granted: false,
+        duplicate: true,
+        achievementId,
+        xpTransactionId: existing.xpTransactionId ?? null,
+      };
     }
     const xpTransactionId =
       achievement.xpBonus > 0

@@ -23,7 +23,8 @@ const ATTENDANCE_REASON = 'Посещение тренировки/игры, о�
 /** A coach acts only on a team that the coach leads; administrators on any team. */
 function assertMayMark(context: DemoHandlerContext, team: DemoTeamRow): void {
   const actor = findUserRow(context.snapshot, context.currentUserId ?? '');
-  if (actor?.role === 'coach' && team.coachId !== actor.id) demoFail(MARK_PATH, 'only the team\'s coach may mark attendance');
+  if (actor?.role === 'coach' && team.coachId !== actor.id)
+    demoFail(MARK_PATH, "only the team's coach may mark attendance");
 }
 
 /** A weekly session is marked on its weekday, a one-off session on its own date. */
@@ -42,12 +43,19 @@ function attendanceXp(type: string): number {
 }
 
 registerMutationHandler(MARK_PATH, (input, context): MarkAttendanceResult => {
-  const { teamId, scheduleItemId, date: sentDate, entries } = parseInput(MARK_PATH, MarkAttendanceInputSchema, input);
+  const {
+    teamId,
+    scheduleItemId,
+    date: sentDate,
+    entries,
+  } = parseInput(MARK_PATH, MarkAttendanceInputSchema, input);
   const { snapshot } = context;
   const team = snapshot.teams.find((row) => row.id === teamId);
   if (!team) demoFail(MARK_PATH, 'team not found');
   assertMayMark(context, team);
-  const item = snapshot.teamSchedule.find((row) => row.id === scheduleItemId && row.teamId === teamId);
+  const item = snapshot.teamSchedule.find(
+    (row) => row.id === scheduleItemId && row.teamId === teamId,
+  );
   if (!item) demoFail(MARK_PATH, 'schedule item not found');
   const today = formatDate(new Date());
   const date = sentDate ?? today;
@@ -64,7 +72,8 @@ registerMutationHandler(MARK_PATH, (input, context): MarkAttendanceResult => {
   const recordedBy = authorId(context);
   const records = entries.map(({ userId, present, bonusPoints }): MarkedAttendanceRecord => {
     let record = snapshot.attendanceRecords.find(
-      (row) => row.userId === userId && row.scheduleItemId === scheduleItemId && row.sessionDate === date,
+      (row) =>
+        row.userId === userId && row.scheduleItemId === scheduleItemId && row.sessionDate === date,
     );
     if (record) {
       Object.assign(record, { present, bonusPoints, recordedBy, recordedAt });
@@ -93,7 +102,10 @@ registerMutationHandler(MARK_PATH, (input, context): MarkAttendanceResult => {
         amount,
         sourceType: 'attendance',
         sourceId: record.id,
-        reason: bonusPoints > 0 ? `${ATTENDANCE_REASON} + бонус ${bonusPoints} от тренера` : ATTENDANCE_REASON,
+        reason:
+          bonusPoints > 0
+            ? `${ATTENDANCE_REASON} + бонус ${bonusPoints} от тренера`
+            : ATTENDANCE_REASON,
         idempotencyKey: `attendance:${scheduleItemId}:${userId}:${date}`,
       });
       xpAwarded = snapshot.xpTransactions.length > rowsBefore;

@@ -10,7 +10,11 @@ import type { DemoSnapshot, DemoUserRow } from '../../snapshot';
  * Reads the input through its contract schema, so that a malformed call fails
  * before any write with the engine's error for the path.
  */
-export function parseInput<S extends z.ZodType>(path: string, schema: S, input: unknown): z.output<S> {
+export function parseInput<S extends z.ZodType>(
+  path: string,
+  schema: S,
+  input: unknown,
+): z.output<S> {
   const parsed = schema.safeParse(input ?? {});
   if (parsed.success) return parsed.data;
   const issue = parsed.error.issues[0];
@@ -43,15 +47,21 @@ export function requireUserRow(snapshot: DemoSnapshot, userId: string, path: str
 }
 
 export function requireTeamExists(snapshot: DemoSnapshot, teamId: string, path: string): void {
-  if (!snapshot.teams.some((row) => row.id === teamId)) demoFail(path, `team ${quoteId(teamId)} not found`);
+  if (!snapshot.teams.some((row) => row.id === teamId))
+    demoFail(path, `team ${quoteId(teamId)} not found`);
 }
 
 export function requireBranchExists(snapshot: DemoSnapshot, branchId: string, path: string): void {
-  if (!snapshot.branches.some((row) => row.id === branchId)) demoFail(path, `branch ${quoteId(branchId)} not found`);
+  if (!snapshot.branches.some((row) => row.id === branchId))
+    demoFail(path, `branch ${quoteId(branchId)} not found`);
 }
 
 /** Every listed id names a `users` row; the missing ones are named in one error. */
-export function requireUsersExist(snapshot: DemoSnapshot, userIds: readonly string[], path: string): void {
+export function requireUsersExist(
+  snapshot: DemoSnapshot,
+  userIds: readonly string[],
+  path: string,
+): void {
   const known = new Set(snapshot.users.map((row) => row.id));
   const missing = [...new Set(userIds.filter((id) => !known.has(id)))];
   if (missing.length > 0) demoFail(path, `users not found: ${missing.map(quoteId).join(', ')}`);
@@ -64,7 +74,11 @@ export function toPublicUser(user: DemoUserRow): PublicUserRow {
 }
 
 /** Sets a user's team when the user exists. */
-export function demoSetPlayerTeam(snapshot: DemoSnapshot, userId: string, teamId: string | null): void {
+export function demoSetPlayerTeam(
+  snapshot: DemoSnapshot,
+  userId: string,
+  teamId: string | null,
+): void {
   const user = findUserRow(snapshot, userId);
   if (user) user.teamId = teamId;
 }

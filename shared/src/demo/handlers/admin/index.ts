@@ -13,4 +13,8 @@ import './coach';
 export { setDemoPasswordHasher, type DemoPasswordHasher } from './password';
 export { demoReverseXpTransaction } from './xp';
 export { activateTeamOfWeekDemo, createDraftTeamOfWeekDemo } from './teamOfWeek';
-export { demoNormalizeTeamOfWeekDate, demoSetPlayerTeam, demoWeekdayFromDateString } from './common';
+export {
+  demoNormalizeTeamOfWeekDate,
+  demoSetPlayerTeam,
+  demoWeekdayFromDateString,
+} from './common';

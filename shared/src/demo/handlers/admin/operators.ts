@@ -16,7 +16,11 @@ import {
 import type { DemoAppReleaseRow, DemoNotificationRuleRow } from '../../snapshot';
 import { authorId, parseInput, removeRows, requireInstant, sentFields } from './common';
 
-function requireRule(context: DemoHandlerContext, id: string, path: string): DemoNotificationRuleRow {
+function requireRule(
+  context: DemoHandlerContext,
+  id: string,
+  path: string,
+): DemoNotificationRuleRow {
   const rule = context.snapshot.notificationRules.find((row) => row.id === id);
   if (!rule) demoFail(path, 'rule not found');
   return rule;
@@ -56,14 +60,17 @@ registerMutationHandler('notificationRules.update', (input, context): DemoNotifi
   return rule;
 });
 
-registerMutationHandler('notificationRules.setEnabled', (input, context): DemoNotificationRuleRow => {
-  const path = 'notificationRules.setEnabled';
-  const { id, enabled } = parseInput(path, NotificationRuleEnabledInputSchema, input);
-  const rule = requireRule(context, id, path);
-  rule.enabled = enabled;
-  rule.updatedAt = demoNowIso();
-  return rule;
-});
+registerMutationHandler(
+  'notificationRules.setEnabled',
+  (input, context): DemoNotificationRuleRow => {
+    const path = 'notificationRules.setEnabled';
+    const { id, enabled } = parseInput(path, NotificationRuleEnabledInputSchema, input);
+    const rule = requireRule(context, id, path);
+    rule.enabled = enabled;
+    rule.updatedAt = demoNowIso();
+    return rule;
+  },
+);
 
 // Its past firings stay as history.
 registerMutationHandler('notificationRules.remove', (input, context): OkResult => {
@@ -80,7 +87,9 @@ registerMutationHandler('appReleases.create', (input, context): DemoAppReleaseRo
     demoFail(path, `version '${fields.version}' already exists`);
   }
   const publishedAt =
-    fields.publishedAt === undefined ? undefined : requireInstant(fields.publishedAt, 'publishedAt', path).toISOString();
+    fields.publishedAt === undefined
+      ? undefined
+      : requireInstant(fields.publishedAt, 'publishedAt', path).toISOString();
   const now = demoNowIso();
   const release: DemoAppReleaseRow = {
     id: nextDemoId('app-release'),

@@ -14,17 +14,23 @@ import { demoLogPhotoModerationEvent } from '../../ledger';
 import type { DemoPlayerProfileRow } from '../../snapshot';
 import { parseInput, requireUserRow } from './common';
 
-
 registerMutationHandler('admin.getPresignedUploadUrl', (input, context): PresignedUpload => {
   const path = 'admin.getPresignedUploadUrl';
   const { userId, contentType } = parseInput(path, AdminGetPresignedUploadUrlInputSchema, input);
   requireUserRow(context.snapshot, userId, path);
   const extension = UPLOAD_IMAGE_EXTENSIONS[contentType ?? 'image/jpeg'];
-  return { uploadUrl: 'demo://unused-upload-url', key: `avatars/${userId}/demo-unused.${extension}` };
+  return {
+    uploadUrl: 'demo://unused-upload-url',
+    key: `avatars/${userId}/demo-unused.${extension}`,
+  };
 });
 
 /** The user's profile; none for a user without one, whose photo fields then stay unwritten. */
-function photoTarget(context: DemoHandlerContext, path: string, userId: string): DemoPlayerProfileRow | undefined {
+function photoTarget(
+  context: DemoHandlerContext,
+  path: string,
+  userId: string,
+): DemoPlayerProfileRow | undefined {
   requireUserRow(context.snapshot, userId, path);
   return context.snapshot.playerProfiles.find((row) => row.userId === userId);
 }
@@ -55,7 +61,11 @@ registerMutationHandler('admin.setUserPhotoDirect', (input, context): OkResult =
 
 registerMutationHandler('admin.updatePendingPhoto', (input, context): OkResult => {
   const path = 'admin.updatePendingPhoto';
-  const { userId, pendingKey, description, source } = parseInput(path, UpdatePendingPhotoInputSchema, input);
+  const { userId, pendingKey, description, source } = parseInput(
+    path,
+    UpdatePendingPhotoInputSchema,
+    input,
+  );
   const profile = photoTarget(context, path, userId);
   if (profile) {
     profile.photoPending = pendingKey;

@@ -22,7 +22,9 @@ import type { DemoQuizQuestionRow, DemoQuizRow } from '../../snapshot';
 import { parseInput, removeRows, sentFields } from './common';
 
 function withQuestionCount(context: DemoHandlerContext, quiz: DemoQuizRow): AdminQuizResult {
-  const questionCount = context.snapshot.quizQuestions.filter((row) => row.quizId === quiz.id).length;
+  const questionCount = context.snapshot.quizQuestions.filter(
+    (row) => row.quizId === quiz.id,
+  ).length;
   return { ...quiz, questionCount };
 }
 
@@ -31,7 +33,11 @@ function quizExists(context: DemoHandlerContext, quizId: string): boolean {
 }
 
 registerMutationHandler('admin.quizzes.create', (input, context): AdminQuizResult => {
-  const { title, category, isDailyPool, visibleFrom } = parseInput('admin.quizzes.create', CreateQuizInputSchema, input);
+  const { title, category, isDailyPool, visibleFrom } = parseInput(
+    'admin.quizzes.create',
+    CreateQuizInputSchema,
+    input,
+  );
   const quiz: DemoQuizRow = { id: nextDemoId('quiz'), title, category, isDailyPool, visibleFrom };
   context.snapshot.quizzes.push(quiz);
   return { ...quiz, questionCount: 0 };
@@ -77,7 +83,8 @@ registerMutationHandler('admin.quizzes.updateQuestion', (input, context): DemoQu
   const question = context.snapshot.quizQuestions.find((row) => row.id === id);
   if (!question) demoFail(path, 'question not found');
   const fields = sentFields(rest);
-  if (fields.quizId !== undefined && !quizExists(context, fields.quizId)) demoFail(path, 'quiz not found');
+  if (fields.quizId !== undefined && !quizExists(context, fields.quizId))
+    demoFail(path, 'quiz not found');
   const options = fields.options ?? question.options;
   const correctOptionIndex = fields.correctOptionIndex ?? question.correctOptionIndex;
   if (correctOptionIndex >= options.length) demoFail(path, CORRECT_OPTION_REFINEMENT_MESSAGE);
@@ -92,15 +99,28 @@ registerMutationHandler('admin.quizzes.deleteQuestion', (input, context): OkResu
 });
 
 // Kept for the server's daily selection; nothing in the demo reads it.
-registerMutationHandler('admin.quizzes.updateDailyQuizSettings', (input, context): DailyQuizSettings => {
-  const { dailyQuizCount } = parseInput('admin.quizzes.updateDailyQuizSettings', DailyQuizSettingsSchema, input);
-  const updatedAt = demoNowIso();
-  const setting = context.snapshot.appSettings.find((row) => row.key === DEMO_DAILY_QUIZ_SETTING_KEY);
-  if (setting) {
-    setting.value = dailyQuizCount;
-    setting.updatedAt = updatedAt;
-  } else {
-    context.snapshot.appSettings.push({ key: DEMO_DAILY_QUIZ_SETTING_KEY, value: dailyQuizCount, updatedAt });
-  }
-  return { dailyQuizCount };
-});
+registerMutationHandler(
+  'admin.quizzes.updateDailyQuizSettings',
+  (input, context): DailyQuizSettings => {
+    const { dailyQuizCount } = parseInput(
+      'admin.quizzes.updateDailyQuizSettings',
+      DailyQuizSettingsSchema,
+      input,
+    );
+    const updatedAt = demoNowIso();
+    const setting = context.snapshot.appSettings.find(
+      (row) => row.key === DEMO_DAILY_QUIZ_SETTING_KEY,
+    );
+    if (setting) {
+      setting.value = dailyQuizCount;
+      setting.updatedAt = updatedAt;
+    } else {
+      context.snapshot.appSettings.push({
+        key: DEMO_DAILY_QUIZ_SETTING_KEY,
+        value: dailyQuizCount,
+        updatedAt,
+      });
+    }
+    return { dailyQuizCount };
+  },
+);

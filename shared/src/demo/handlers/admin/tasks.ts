@@ -27,7 +27,10 @@ import { demoReverseXpTransaction, reversalBlocker } from './xp';
 const HOUR_MS = 3_600_000;
 const EVENT_PREVIEW_MS = 3 * HOUR_MS;
 const LIVE_VISIBILITY: Readonly<DemoTaskStatusVisibility> = { previewHours: 3, expiredHours: 3 };
-const ARCHIVED_VISIBILITY: Readonly<DemoTaskStatusVisibility> = { previewHours: 0, expiredHours: 0 };
+const ARCHIVED_VISIBILITY: Readonly<DemoTaskStatusVisibility> = {
+  previewHours: 0,
+  expiredHours: 0,
+};
 const MANUAL_RULE: Readonly<DemoTaskCompletionRule> = { mode: 'manual' };
 
 /** Only these animation types are taken, each under one fixed extension. */
@@ -43,7 +46,9 @@ function requireTask(context: DemoHandlerContext, id: string, path: string): Dem
   return task;
 }
 
-function completionRuleOf(rule: Record<string, unknown> | null | undefined): DemoTaskCompletionRule {
+function completionRuleOf(
+  rule: Record<string, unknown> | null | undefined,
+): DemoTaskCompletionRule {
   return rule ? (rule as DemoTaskCompletionRule) : { ...MANUAL_RULE };
 }
 
@@ -81,7 +86,11 @@ registerMutationHandler('admin.tasks.create', (input, context): DemoTaskRow => {
 
 registerMutationHandler('admin.tasks.update', (input, context): DemoTaskRow => {
   const path = 'admin.tasks.update';
-  const { id, period, completionRule, ...rest } = parseInput(path, AdminTaskUpdateInputSchema, input);
+  const { id, period, completionRule, ...rest } = parseInput(
+    path,
+    AdminTaskUpdateInputSchema,
+    input,
+  );
   const task = requireTask(context, id, path);
   Object.assign(task, sentFields(rest));
   if (period !== undefined) task.type = period;
@@ -179,13 +188,19 @@ registerMutationHandler('admin.tasks.createEvent', (input, context): DemoTaskRow
  */
 registerMutationHandler('admin.tasks.updateEvent', (input, context): DemoTaskRow => {
   const path = 'admin.tasks.updateEvent';
-  const { id, completionRule, targetAudience, ...rest } = parseInput(path, UpdateEventInputSchema, input);
+  const { id, completionRule, targetAudience, ...rest } = parseInput(
+    path,
+    UpdateEventInputSchema,
+    input,
+  );
   const task = requireTask(context, id, path);
   if (task.type !== 'event') demoFail(path, 'task is not an event');
   const fields = sentFields(rest);
 
-  const sentStart = fields.startAt === undefined ? undefined : requireInstant(fields.startAt, 'startAt', path);
-  const sentEnd = fields.endAt === undefined ? undefined : requireInstant(fields.endAt, 'endAt', path);
+  const sentStart =
+    fields.startAt === undefined ? undefined : requireInstant(fields.startAt, 'startAt', path);
+  const sentEnd =
+    fields.endAt === undefined ? undefined : requireInstant(fields.endAt, 'endAt', path);
   if (sentStart) assertFutureStart(sentStart, path);
   const start = sentStart ?? readInstant(task.startAt);
   const end = sentEnd ?? readInstant(task.endAt);

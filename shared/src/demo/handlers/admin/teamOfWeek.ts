@@ -3,7 +3,13 @@
 import { ActivateTeamOfWeekInputSchema, TeamOfWeekInputSchema } from '../../../contract/admin';
 import type { ActivateTeamOfWeekResult } from '../../../contract/adminResults';
 import { assertValidRoster, type RosterMember } from '../../../rules/roster';
-import { type DemoHandlerContext, demoFail, demoNowIso, nextDemoId, registerMutationHandler } from '../../engine';
+import {
+  type DemoHandlerContext,
+  demoFail,
+  demoNowIso,
+  nextDemoId,
+  registerMutationHandler,
+} from '../../engine';
 import type { DemoTeamOfWeekRow } from '../../snapshot';
 import { inputFields } from '../player/common';
 import { authorId, demoNormalizeTeamOfWeekDate, parseInput } from './common';
@@ -22,7 +28,10 @@ function isRosterList(value: unknown): value is RosterMember[] {
 }
 
 /** Creates an inactive draft; a sent `activate` is ignored, activation is its own call. */
-export function createDraftTeamOfWeekDemo(context: DemoHandlerContext, input: unknown): DemoTeamOfWeekRow {
+export function createDraftTeamOfWeekDemo(
+  context: DemoHandlerContext,
+  input: unknown,
+): DemoTeamOfWeekRow {
   // The roster rule speaks for itself, without the engine's prefix.
   const members = inputFields(input).members;
   if (isRosterList(members)) assertValidRoster(members);
@@ -30,7 +39,9 @@ export function createDraftTeamOfWeekDemo(context: DemoHandlerContext, input: un
 
   const { snapshot } = context;
   const withProfile = new Set(snapshot.playerProfiles.map((row) => row.userId));
-  const missing = fields.members.map((member) => member.userId).filter((userId) => !withProfile.has(userId));
+  const missing = fields.members
+    .map((member) => member.userId)
+    .filter((userId) => !withProfile.has(userId));
   if (missing.length > 0) demoFail(CREATE_PATH, `player profiles not found: ${missing.join(', ')}`);
 
   const team: DemoTeamOfWeekRow = {
@@ -56,7 +67,10 @@ export function createDraftTeamOfWeekDemo(context: DemoHandlerContext, input: un
 }
 
 /** Makes the row the only active team of the week and marks its members' cards. */
-export function activateTeamOfWeekDemo(context: DemoHandlerContext, input: unknown): ActivateTeamOfWeekResult {
+export function activateTeamOfWeekDemo(
+  context: DemoHandlerContext,
+  input: unknown,
+): ActivateTeamOfWeekResult {
   const { teamOfWeekId } = parseInput(ACTIVATE_PATH, ActivateTeamOfWeekInputSchema, input);
   const { snapshot } = context;
   const team = snapshot.teamsOfWeek.find((row) => row.id === teamOfWeekId);

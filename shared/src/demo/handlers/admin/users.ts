@@ -8,7 +8,13 @@ import {
 import type { PublicUserRow } from '../../../contract/adminResults';
 import type { OkResult } from '../../../contract/common';
 import { getTierFromLevel, recomputeProgress } from '../../../rules/progression';
-import { type DemoHandlerContext, demoFail, demoNowIso, nextDemoId, registerMutationHandler } from '../../engine';
+import {
+  type DemoHandlerContext,
+  demoFail,
+  demoNowIso,
+  nextDemoId,
+  registerMutationHandler,
+} from '../../engine';
 import type { DemoPlayerProfileRow, DemoSnapshot, DemoUserRow } from '../../snapshot';
 import { type DemoProfileFields, demoUpsertProfile } from '../player/profileStore';
 import {
@@ -82,7 +88,8 @@ registerMutationHandler('admin.updateUser', (input, context): OkResult => {
   const { snapshot } = context;
   const user = requireUserRow(snapshot, id, path);
   const fields = sentFields(rest);
-  if (fields.email !== undefined && emailTaken(snapshot, fields.email, id)) demoFail(path, EMAIL_TAKEN);
+  if (fields.email !== undefined && emailTaken(snapshot, fields.email, id))
+    demoFail(path, EMAIL_TAKEN);
   assertReferences(snapshot, fields, path);
 
   Object.assign(user, fields);

@@ -20,7 +20,10 @@ function reversedIdOf(row: DemoXpTransactionRow): string | null {
  * already names it), or null when it may. Generated reversals carry only the
  * metadata mark, so both marks count.
  */
-export function reversalBlocker(context: DemoHandlerContext, row: DemoXpTransactionRow): string | null {
+export function reversalBlocker(
+  context: DemoHandlerContext,
+  row: DemoXpTransactionRow,
+): string | null {
   if (reversedIdOf(row) !== null) return 'cannot reverse a reversal';
   if (context.snapshot.xpTransactions.some((other) => reversedIdOf(other) === row.id)) {
     return 'XP transaction already reversed';

@@ -18,8 +18,6 @@ import { demoAutoCompleteTaskByTitle } from '../../ledger';
 import { findUser, inputFields, requireTextField, requireUserId } from './common';
 import { type DemoProfileFields, demoUpsertProfile } from './profileStore';
 
-
-
 const DEFAULT_UPLOAD_CONTENT_TYPE: UploadImageContentType = 'image/jpeg';
 
 /** A sent profile field: text or null, undefined when not sent. */
@@ -88,7 +86,8 @@ function uploadContentType(value: unknown, path: string): UploadImageContentType
 registerMutationHandler('upload.getPresignedUploadUrl', (input, context): PresignedUpload => {
   const path = 'upload.getPresignedUploadUrl';
   const userId = requireUserId(context, path);
-  const extension = UPLOAD_IMAGE_EXTENSIONS[uploadContentType(inputFields(input).contentType, path)];
+  const extension =
+    UPLOAD_IMAGE_EXTENSIONS[uploadContentType(inputFields(input).contentType, path)];
   return {
     uploadUrl: 'demo://unused-upload-url',
     key: `avatars/${userId}/demo-unused.${extension}`,

@@ -6,7 +6,12 @@ import '../../../index';
 import { setDemoPasswordHasher } from '../password';
 import { admin, callAs } from './call';
 
-const NEW_USER = { email: 'New@School.test', password: 'secret-pass', name: 'Лёва', surname: 'Новиков' };
+const NEW_USER = {
+  email: 'New@School.test',
+  password: 'secret-pass',
+  name: 'Лёва',
+  surname: 'Новиков',
+};
 
 let snapshot: DemoSnapshot;
 beforeEach(() => {
@@ -28,7 +33,13 @@ describe('users', () => {
       role: 'player',
       teamId: 'team-1',
     });
-    expect(player).toMatchObject({ id: 'demo-user-1', teamId: 'team-1', country: 'Россия', countryCode: 'ru', isActive: true });
+    expect(player).toMatchObject({
+      id: 'demo-user-1',
+      teamId: 'team-1',
+      country: 'Россия',
+      countryCode: 'ru',
+      isActive: true,
+    });
     expect(player).not.toHaveProperty('passwordHash');
     expect(player).not.toHaveProperty('password');
     expect(snapshot.playerProfiles.find((row) => row.userId === 'demo-user-1')).toMatchObject({
@@ -53,30 +64,65 @@ describe('users', () => {
   });
 
   it('updates only the fields of its input and keeps e-mails unique', () => {
-    admin('admin.updateUser', { id: 'player-5', city: 'Омск', isActive: false, passwordHash: 'x', createdAt: 'y' });
-    expect(userRow('player-5')).toMatchObject({ city: 'Омск', isActive: false, createdAt: '2026-01-10T09:00:00.000Z' });
+    admin('admin.updateUser', {
+      id: 'player-5',
+      city: 'Омск',
+      isActive: false,
+      passwordHash: 'x',
+      createdAt: 'y',
+    });
+    expect(userRow('player-5')).toMatchObject({
+      city: 'Омск',
+      isActive: false,
+      createdAt: '2026-01-10T09:00:00.000Z',
+    });
     expect(userRow('player-5')?.passwordHash).toBe('not-a-password-hash');
     // Its own address is no conflict.
     admin('admin.updateUser', { id: 'player-5', email: 'player-5@school.test' });
   });
 
   it.each([
-    ['admin.createUser', { ...NEW_USER, email: 'player-1@school.test', role: 'player' }, 'user with this email already exists'],
-    ['admin.createUser', { ...NEW_USER, role: 'player', teamId: 'team-9' }, "team 'team-9' not found"],
-    ['admin.createUser', { ...NEW_USER, password: 'short', role: 'player' }, /invalid input — password/],
-    ['admin.updateUser', { id: 'player-5', email: 'player-1@school.test' }, 'user with this email already exists'],
+    [
+      'admin.createUser',
+      { ...NEW_USER, email: 'player-1@school.test', role: 'player' },
+      'user with this email already exists',
+    ],
+    [
+      'admin.createUser',
+      { ...NEW_USER, role: 'player', teamId: 'team-9' },
+      "team 'team-9' not found",
+    ],
+    [
+      'admin.createUser',
+      { ...NEW_USER, password: 'short', role: 'player' },
+      /invalid input — password/,
+    ],
+    [
+      'admin.updateUser',
+      { id: 'player-5', email: 'player-1@school.test' },
+      'user with this email already exists',
+    ],
     ['admin.updateUser', { id: 'nobody', name: 'X' }, "user 'nobody' not found"],
     ['admin.updateUser', { id: 'player-5', branchId: 'branch-9' }, "branch 'branch-9' not found"],
     ['admin.resetPassword', { userId: 'nobody' }, "user 'nobody' not found"],
     ['admin.updatePlayerProfile', { userId: 'nobody', bio: 'x' }, "user 'nobody' not found"],
-    ['admin.updatePlayerProfile', { userId: 'player-1', bio: 'x'.repeat(2001) }, /invalid input — bio/],
+    [
+      'admin.updatePlayerProfile',
+      { userId: 'player-1', bio: 'x'.repeat(2001) },
+      /invalid input — bio/,
+    ],
   ])('%s refuses %j', (path, input, message) => {
     const expected = typeof message === 'string' ? `demo engine: ${path} — ${message}` : message;
     expectFailureChangesNothing(snapshot, () => admin(path, input), expected);
   });
 
   it('writes profile fields as sent, creating the profile of a user without one', () => {
-    admin('admin.updatePlayerProfile', { userId: 'player-4', bio: 'Быстрый', achievements: ['Кубок'], cardStyle: 'gold' });
+    admin('admin.updatePlayerProfile', {
+      userId: 'player-4',
+      bio: 'Быстрый',
+      achievements: ['Кубок'],
+      cardStyle: 'gold',
+    });
     expect(snapshot.playerProfiles.find((row) => row.userId === 'player-4')).toMatchObject({
       bio: 'Быстрый',
       achievements: ['Кубок'],
@@ -112,7 +158,10 @@ describe('branches and teams', () => {
   });
 
   it('creates and edits branches and teams', () => {
-    expect(admin('admin.createBranch', { name: 'Север' })).toMatchObject({ id: 'demo-branch-1', address: null });
+    expect(admin('admin.createBranch', { name: 'Север' })).toMatchObject({
+      id: 'demo-branch-1',
+      address: null,
+    });
     expect(admin('admin.createTeam', { name: 'Новые', branchId: 'demo-branch-1' })).toMatchObject({
       id: 'demo-team-2',
       coachId: null,
@@ -133,7 +182,10 @@ describe('branches and teams', () => {
   });
 
   it('bulk assignment moves known users once and counts every id sent', () => {
-    const result = admin('admin.bulkAssignTeam', { userIds: ['player-5', 'player-5', 'ghost'], teamId: 'team-1' });
+    const result = admin('admin.bulkAssignTeam', {
+      userIds: ['player-5', 'player-5', 'ghost'],
+      teamId: 'team-1',
+    });
     expect(result).toEqual({ ok: true, count: 3 });
     expect(userRow('player-5')?.teamId).toBe('team-1');
     expect(snapshot.users.some((row) => row.id === 'ghost')).toBe(false);
@@ -152,7 +204,11 @@ describe('branches and teams', () => {
     ['admin.removePlayerFromTeam', { userId: 'ghost' }, "user 'ghost' not found"],
     ['admin.assignCoach', { teamId: 'team-9', coachId: 'coach-2' }, "team 'team-9' not found"],
     ['admin.assignCoach', { teamId: 'team-1', coachId: 'ghost' }, "user 'ghost' not found"],
-    ['admin.bulkAssignTeam', { userIds: ['player-5'], teamId: 'team-9' }, "team 'team-9' not found"],
+    [
+      'admin.bulkAssignTeam',
+      { userIds: ['player-5'], teamId: 'team-9' },
+      "team 'team-9' not found",
+    ],
     ['admin.updateBranch', { id: 'branch-9', name: 'X' }, "branch 'branch-9' not found"],
     ['admin.updateTeam', { id: 'team-9', name: 'X' }, "team 'team-9' not found"],
     ['admin.updateTeam', { id: 'team-1', branchId: 'branch-9' }, "branch 'branch-9' not found"],
@@ -163,7 +219,11 @@ describe('branches and teams', () => {
       { teamId: 'team-1', schedule: [{ time: '18:00', type: 'training' }] },
       'invalid input — schedule.0: Either weekday (recurring) or date (one-off) must be provided',
     ],
-    ['admin.updateSchedule', { teamId: 'team-1', schedule: [{ weekday: 1, time: '8:00', type: 'training' }] }, /schedule\.0\.time/],
+    [
+      'admin.updateSchedule',
+      { teamId: 'team-1', schedule: [{ weekday: 1, time: '8:00', type: 'training' }] },
+      /schedule\.0\.time/,
+    ],
   ])('%s refuses %j', (path, input, message) => {
     const expected = typeof message === 'string' ? `demo engine: ${path} — ${message}` : message;
     expectFailureChangesNothing(snapshot, () => admin(path, input), expected);
@@ -172,8 +232,17 @@ describe('branches and teams', () => {
 
 describe('schedule replacement', () => {
   it('keeps the ids of unchanged sessions, so attendance XP is not paid twice', () => {
-    const marking = { teamId: 'team-1', scheduleItemId: 'schedule-team-1-training-1', date: '2026-08-18', entries: [{ userId: 'player-2', present: true, bonusPoints: 0 }] };
-    const first = callAs<{ records: { xpAwarded: boolean }[] }>('coach-1', 'coach.markAttendance', marking);
+    const marking = {
+      teamId: 'team-1',
+      scheduleItemId: 'schedule-team-1-training-1',
+      date: '2026-08-18',
+      entries: [{ userId: 'player-2', present: true, bonusPoints: 0 }],
+    };
+    const first = callAs<{ records: { xpAwarded: boolean }[] }>(
+      'coach-1',
+      'coach.markAttendance',
+      marking,
+    );
     expect(first.records[0]?.xpAwarded).toBe(true);
     const ledgerRows = snapshot.xpTransactions.length;
 
@@ -186,15 +255,34 @@ describe('schedule replacement', () => {
       ],
     });
     const team1 = snapshot.teamSchedule.filter((row) => row.teamId === 'team-1');
-    expect(team1.map((row) => row.id)).toEqual(['schedule-team-1-training-1', 'demo-schedule-1', 'demo-schedule-2']);
-    expect(team1[2]).toEqual({ id: 'demo-schedule-2', teamId: 'team-1', date: '2026-08-30', time: '10:00', type: 'game' });
+    expect(team1.map((row) => row.id)).toEqual([
+      'schedule-team-1-training-1',
+      'demo-schedule-1',
+      'demo-schedule-2',
+    ]);
+    expect(team1[2]).toEqual({
+      id: 'demo-schedule-2',
+      teamId: 'team-1',
+      date: '2026-08-30',
+      time: '10:00',
+      type: 'game',
+    });
     expect(snapshot.teamSchedule.some((row) => row.id === 'schedule-team-1-game-1')).toBe(false);
 
     // Saving the same list again changes no id.
-    admin('admin.updateSchedule', { teamId: 'team-1', schedule: team1.map(({ id: _id, teamId: _t, ...item }) => item) });
-    expect(snapshot.teamSchedule.filter((row) => row.teamId === 'team-1').map((row) => row.id)).toEqual(team1.map((row) => row.id));
+    admin('admin.updateSchedule', {
+      teamId: 'team-1',
+      schedule: team1.map(({ id: _id, teamId: _t, ...item }) => item),
+    });
+    expect(
+      snapshot.teamSchedule.filter((row) => row.teamId === 'team-1').map((row) => row.id),
+    ).toEqual(team1.map((row) => row.id));
 
-    const again = callAs<{ records: { xpAwarded: boolean }[] }>('coach-1', 'coach.markAttendance', marking);
+    const again = callAs<{ records: { xpAwarded: boolean }[] }>(
+      'coach-1',
+      'coach.markAttendance',
+      marking,
+    );
     expect(again.records[0]?.xpAwarded).toBe(false);
     expect(snapshot.xpTransactions).toHaveLength(ledgerRows);
   });
@@ -207,10 +295,9 @@ describe('schedule replacement', () => {
         { weekday: 5, time: '11:00', type: 'game' },
       ],
     });
-    expect(snapshot.teamSchedule.filter((row) => row.teamId === 'team-1').map((row) => row.id)).toEqual([
-      'demo-schedule-1',
-      'schedule-team-1-game-1',
-    ]);
+    expect(
+      snapshot.teamSchedule.filter((row) => row.teamId === 'team-1').map((row) => row.id),
+    ).toEqual(['demo-schedule-1', 'schedule-team-1-game-1']);
   });
 
   it('an empty list clears the schedule; other teams keep theirs', () => {

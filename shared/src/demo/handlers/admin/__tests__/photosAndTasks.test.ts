@@ -12,12 +12,18 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const profileOf = (userId: string) => snapshot.playerProfiles.find((row) => row.userId === userId);
-const noticesOf = (userId: string) => snapshot.notificationLog.filter((row) => row.userId === userId && row.id.startsWith('demo-'));
+const noticesOf = (userId: string) =>
+  snapshot.notificationLog.filter((row) => row.userId === userId && row.id.startsWith('demo-'));
 const taskOf = (id: string) => snapshot.tasks.find((row) => row.id === id) as DemoTaskRow;
 
 describe('photos', () => {
   it('a submission with a blank note waits for moderation and tells every administrator', () => {
-    admin('admin.updatePendingPhoto', { userId: 'player-1', pendingKey: 'photos/new.jpg', description: '   ', source: ' камера ' });
+    admin('admin.updatePendingPhoto', {
+      userId: 'player-1',
+      pendingKey: 'photos/new.jpg',
+      description: '   ',
+      source: ' камера ',
+    });
     expect(profileOf('player-1')).toMatchObject({
       photoUrl: 'photos/player-1.jpg',
       photoPending: 'photos/new.jpg',
@@ -25,7 +31,12 @@ describe('photos', () => {
       photoPendingSource: 'камера',
       moderationStatus: 'pending',
     });
-    expect(noticesOf('admin-1')).toEqual([expect.objectContaining({ title: 'Фото на модерацию', body: 'Иванов Миша отправил(а) фото на модерацию' })]);
+    expect(noticesOf('admin-1')).toEqual([
+      expect.objectContaining({
+        title: 'Фото на модерацию',
+        body: 'Иванов Миша отправил(а) фото на модерацию',
+      }),
+    ]);
     expect(noticesOf('manager-1')).toEqual([]);
   });
 
@@ -36,13 +47,43 @@ describe('photos', () => {
   });
 
   it.each([
-    ['admin.approvePhoto', { userId: 'player-2' }, { photoUrl: 'photos/player-2-new.jpg', moderationStatus: 'approved' }, 'Фото одобрено'],
-    ['admin.moderatePhoto', { userId: 'player-2', action: 'approve' }, { photoUrl: 'photos/player-2-new.jpg', moderationStatus: 'approved' }, 'Фото одобрено'],
-    ['admin.rejectPhoto', { userId: 'player-2' }, { photoUrl: 'photos/player-2-old.jpg', moderationStatus: 'approved' }, 'Фото отклонено'],
-    ['admin.moderatePhoto', { userId: 'player-2', action: 'anything' }, { photoUrl: 'photos/player-2-old.jpg', moderationStatus: 'approved' }, 'Фото отклонено'],
+    [
+      'admin.approvePhoto',
+      { userId: 'player-2' },
+      { photoUrl: 'photos/player-2-new.jpg', moderationStatus: 'approved' },
+      'Фото одобрено',
+    ],
+    [
+      'admin.moderatePhoto',
+      { userId: 'player-2', action: 'approve' },
+      { photoUrl: 'photos/player-2-new.jpg', moderationStatus: 'approved' },
+      'Фото одобрено',
+    ],
+    [
+      'admin.rejectPhoto',
+      { userId: 'player-2' },
+      { photoUrl: 'photos/player-2-old.jpg', moderationStatus: 'approved' },
+      'Фото отклонено',
+    ],
+    [
+      'admin.moderatePhoto',
+      { userId: 'player-2', action: 'anything' },
+      { photoUrl: 'photos/player-2-old.jpg', moderationStatus: 'approved' },
+      'Фото отклонено',
+    ],
     // Approving with nothing pending keeps the approved photo.
-    ['admin.approvePhoto', { userId: 'player-1' }, { photoUrl: 'photos/player-1.jpg', moderationStatus: 'approved' }, 'Фото одобрено'],
-    ['admin.setUserPhotoDirect', { userId: 'player-2', key: 'photos/direct.jpg' }, { photoUrl: 'photos/direct.jpg', moderationStatus: 'approved' }, null],
+    [
+      'admin.approvePhoto',
+      { userId: 'player-1' },
+      { photoUrl: 'photos/player-1.jpg', moderationStatus: 'approved' },
+      'Фото одобрено',
+    ],
+    [
+      'admin.setUserPhotoDirect',
+      { userId: 'player-2', key: 'photos/direct.jpg' },
+      { photoUrl: 'photos/direct.jpg', moderationStatus: 'approved' },
+      null,
+    ],
   ])('%s %j', (path, input, expected, notice) => {
     admin(path, input);
     expect(profileOf(input.userId)).toMatchObject({ ...expected, photoPending: null });
@@ -64,14 +105,20 @@ describe('photos', () => {
   it.each([
     ['admin.approvePhoto', { userId: 'ghost' }, "user 'ghost' not found"],
     ['admin.setUserPhotoDirect', { userId: 'player-1', key: '' }, /invalid input — key/],
-    ['admin.getPresignedUploadUrl', { userId: 'player-1', contentType: 'text/html' }, /invalid input — contentType/],
+    [
+      'admin.getPresignedUploadUrl',
+      { userId: 'player-1', contentType: 'text/html' },
+      /invalid input — contentType/,
+    ],
   ])('%s refuses %j', (path, input, message) => {
     const expected = typeof message === 'string' ? `demo engine: ${path} — ${message}` : message;
     expectFailureChangesNothing(snapshot, () => admin(path, input), expected);
   });
 
   it('builds avatar keys for the named user', () => {
-    expect(admin('admin.getPresignedUploadUrl', { userId: 'player-5', contentType: 'image/png' })).toEqual({
+    expect(
+      admin('admin.getPresignedUploadUrl', { userId: 'player-5', contentType: 'image/png' }),
+    ).toEqual({
       uploadUrl: 'demo://unused-upload-url',
       key: 'avatars/player-5/demo-unused.png',
     });
@@ -97,21 +144,45 @@ describe('tasks', () => {
 
   it('creates and updates tasks, a cleared completion rule becoming manual', () => {
     const task = admin<DemoTaskRow>('admin.tasks.create', NEW_TASK);
-    expect(task).toMatchObject({ id: 'demo-task-1', type: 'daily', code: null, completionRule: { mode: 'manual' }, statusVisibility: { previewHours: 3, expiredHours: 3 }, targetAudience: {} });
-    const updated = admin<DemoTaskRow>('admin.tasks.update', { id: 'demo-task-1', period: 'weekly', completionRule: null, xpReward: 9 });
-    expect(updated).toMatchObject({ type: 'weekly', xpReward: 9, completionRule: { mode: 'manual' } });
+    expect(task).toMatchObject({
+      id: 'demo-task-1',
+      type: 'daily',
+      code: null,
+      completionRule: { mode: 'manual' },
+      statusVisibility: { previewHours: 3, expiredHours: 3 },
+      targetAudience: {},
+    });
+    const updated = admin<DemoTaskRow>('admin.tasks.update', {
+      id: 'demo-task-1',
+      period: 'weekly',
+      completionRule: null,
+      xpReward: 9,
+    });
+    expect(updated).toMatchObject({
+      type: 'weekly',
+      xpReward: 9,
+      completionRule: { mode: 'manual' },
+    });
   });
 
   it('archives and restores the same end, also after archiving twice', () => {
     const end = fixtureInstant(24);
     taskOf('task-favorite-club').endAt = end;
     admin('admin.tasks.archive', { id: 'task-favorite-club' });
-    expect(taskOf('task-favorite-club')).toMatchObject({ endAt: fixtureInstant(-1), preArchiveEndAt: end, statusVisibility: { previewHours: 0, expiredHours: 0 } });
+    expect(taskOf('task-favorite-club')).toMatchObject({
+      endAt: fixtureInstant(-1),
+      preArchiveEndAt: end,
+      statusVisibility: { previewHours: 0, expiredHours: 0 },
+    });
     jest.setSystemTime(new Date(FIXTURE_NOW.getTime() + 60_000));
     admin('admin.tasks.archive', { id: 'task-favorite-club' });
     expect(taskOf('task-favorite-club').preArchiveEndAt).toBe(end);
     admin('admin.tasks.unarchive', { id: 'task-favorite-club' });
-    expect(taskOf('task-favorite-club')).toMatchObject({ endAt: end, preArchiveEndAt: null, statusVisibility: { previewHours: 3, expiredHours: 3 } });
+    expect(taskOf('task-favorite-club')).toMatchObject({
+      endAt: end,
+      preArchiveEndAt: null,
+      statusVisibility: { previewHours: 3, expiredHours: 3 },
+    });
   });
 
   it('restoring a task that was never archived keeps its end', () => {
@@ -122,13 +193,29 @@ describe('tasks', () => {
 
   it('creates an event with its preview three hours before the start', () => {
     const startAt = '2026-08-20T15:00:00.000Z';
-    const event = admin<DemoTaskRow>('admin.tasks.createEvent', { title: 'Турнир', startAt, endAt: '2026-08-20T18:00:00.000Z', xpReward: 40, targetAudience: { teamIds: ['team-1'] } });
-    expect(event).toMatchObject({ type: 'event', category: 'tournament', previewAt: '2026-08-20T12:00:00.000Z', description: null, targetAudience: { teamIds: ['team-1'] } });
+    const event = admin<DemoTaskRow>('admin.tasks.createEvent', {
+      title: 'Турнир',
+      startAt,
+      endAt: '2026-08-20T18:00:00.000Z',
+      xpReward: 40,
+      targetAudience: { teamIds: ['team-1'] },
+    });
+    expect(event).toMatchObject({
+      type: 'event',
+      category: 'tournament',
+      previewAt: '2026-08-20T12:00:00.000Z',
+      description: null,
+      targetAudience: { teamIds: ['team-1'] },
+    });
   });
 
   it('updates an event: a sent start moves the preview; an event under way still takes edits', () => {
     admin('admin.tasks.updateEvent', { id: 'task-event-upcoming', startAt: fixtureInstant(10) });
-    expect(taskOf('task-event-upcoming')).toMatchObject({ startAt: fixtureInstant(10), previewAt: fixtureInstant(7), type: 'event' });
+    expect(taskOf('task-event-upcoming')).toMatchObject({
+      startAt: fixtureInstant(10),
+      previewAt: fixtureInstant(7),
+      type: 'event',
+    });
     // Its start lies in the past, but only a sent start must lie in the future.
     taskOf('task-favorite-club').endAt = fixtureInstant(5);
     admin('admin.tasks.updateEvent', { id: 'task-favorite-club', title: 'Новое' });
@@ -136,19 +223,63 @@ describe('tasks', () => {
   });
 
   it.each([
-    ['admin.tasks.createEvent', { title: 'T', startAt: fixtureInstant(0), endAt: fixtureInstant(2), xpReward: 1, targetAudience: null }, 'event must start in the future'],
-    ['admin.tasks.createEvent', { title: 'T', startAt: fixtureInstant(1), endAt: fixtureInstant(1), xpReward: 1, targetAudience: null }, 'event end must be after start'],
-    ['admin.tasks.createEvent', { title: 'T', startAt: 'soon', endAt: fixtureInstant(1), xpReward: 1, targetAudience: null }, 'startAt is not a valid instant'],
-    ['admin.tasks.updateEvent', { id: 'task-event-upcoming', startAt: fixtureInstant(-1) }, 'event must start in the future'],
-    ['admin.tasks.updateEvent', { id: 'task-event-upcoming', endAt: fixtureInstant(29) }, 'event end must be after start'],
-    ['admin.tasks.updateEvent', { id: 'task-event-upcoming', startAt: fixtureInstant(40) }, 'event end must be after start'],
+    [
+      'admin.tasks.createEvent',
+      {
+        title: 'T',
+        startAt: fixtureInstant(0),
+        endAt: fixtureInstant(2),
+        xpReward: 1,
+        targetAudience: null,
+      },
+      'event must start in the future',
+    ],
+    [
+      'admin.tasks.createEvent',
+      {
+        title: 'T',
+        startAt: fixtureInstant(1),
+        endAt: fixtureInstant(1),
+        xpReward: 1,
+        targetAudience: null,
+      },
+      'event end must be after start',
+    ],
+    [
+      'admin.tasks.createEvent',
+      { title: 'T', startAt: 'soon', endAt: fixtureInstant(1), xpReward: 1, targetAudience: null },
+      'startAt is not a valid instant',
+    ],
+    [
+      'admin.tasks.updateEvent',
+      { id: 'task-event-upcoming', startAt: fixtureInstant(-1) },
+      'event must start in the future',
+    ],
+    [
+      'admin.tasks.updateEvent',
+      { id: 'task-event-upcoming', endAt: fixtureInstant(29) },
+      'event end must be after start',
+    ],
+    [
+      'admin.tasks.updateEvent',
+      { id: 'task-event-upcoming', startAt: fixtureInstant(40) },
+      'event end must be after start',
+    ],
     ['admin.tasks.updateEvent', { id: 'task-daily-physical', title: 'X' }, 'task is not an event'],
     ['admin.tasks.updateEvent', { id: 'nope', title: 'X' }, 'task not found'],
     ['admin.tasks.update', { id: 'nope', title: 'X' }, 'task not found'],
     ['admin.tasks.archive', { id: 'nope' }, 'task not found'],
     ['admin.tasks.unarchive', { id: 'nope' }, 'task not found'],
-    ['admin.tasks.getPresignedAnimationUploadUrl', { contentType: 'image/png' }, "unsupported content type 'image/png'"],
-    ['admin.tasks.getPresignedAnimationUploadUrl', { contentType: 'video/../../x' }, /invalid input — contentType/],
+    [
+      'admin.tasks.getPresignedAnimationUploadUrl',
+      { contentType: 'image/png' },
+      "unsupported content type 'image/png'",
+    ],
+    [
+      'admin.tasks.getPresignedAnimationUploadUrl',
+      { contentType: 'video/../../x' },
+      /invalid input — contentType/,
+    ],
   ])('%s refuses %j', (path, input, message) => {
     const expected = typeof message === 'string' ? `demo engine: ${path} — ${message}` : message;
     expectFailureChangesNothing(snapshot, () => admin(path, input), expected);

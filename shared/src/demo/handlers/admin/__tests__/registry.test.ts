@@ -5,7 +5,6 @@ import '../../../index';
 import { callAs } from './call';
 import { STAFF_PATHS } from './paths';
 
-
 describe('registry', () => {
   it('holds 28 queries and 72 mutations, the staff paths among them once each', () => {
     const queries = registeredQueryPaths();
@@ -51,11 +50,19 @@ describe('role rule', () => {
       expect(() => callAs(userId, path, { bad: true })).toThrow(/^demo engine: .* — invalid input/);
       expect(() => callAs(userId, path, { bad: true })).not.toThrow(refusal);
     } else {
-      expectFailureChangesNothing(snapshot, () => callAs(userId, path, {}), new RegExp(`^demo engine: ${path.replace(/\./g, '\\.')} — role`));
+      expectFailureChangesNothing(
+        snapshot,
+        () => callAs(userId, path, {}),
+        new RegExp(`^demo engine: ${path.replace(/\./g, '\\.')} — role`),
+      );
     }
   });
 
   it('refuses a staff call without a signed-in user', () => {
-    expectFailureChangesNothing(snapshot, () => callAs(null, 'admin.createBranch', { name: 'X' }), /no current user/);
+    expectFailureChangesNothing(
+      snapshot,
+      () => callAs(null, 'admin.createBranch', { name: 'X' }),
+      /no current user/,
+    );
   });
 });

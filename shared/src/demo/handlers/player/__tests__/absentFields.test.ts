@@ -28,7 +28,10 @@ const OPTIONAL_FIELDS: Partial<Record<keyof DemoSnapshot, string[]>> = {
 function withOptionalFields(mode: 'null' | 'missing') {
   return (snapshot: DemoSnapshot): void => {
     for (const [table, fields] of Object.entries(OPTIONAL_FIELDS)) {
-      for (const row of snapshot[table as keyof DemoSnapshot] as unknown as Record<string, unknown>[]) {
+      for (const row of snapshot[table as keyof DemoSnapshot] as unknown as Record<
+        string,
+        unknown
+      >[]) {
         for (const field of fields) {
           if (mode === 'null') row[field] = row[field] ?? null;
           else if (row[field] == null) delete row[field];
@@ -44,7 +47,10 @@ const INPUTS: Record<string, unknown> = {
   'teams.getTeamById': { teamId: 'team-1' },
   'tasks.getTaskDetails': { taskId: 'task-event-upcoming' },
   'quizzes.getQuiz': { quizId: 'quiz-1' },
-  'votes.getMySessionResult': { scheduleItemId: 'schedule-team-1-training-1', sessionDate: '2026-08-18' },
+  'votes.getMySessionResult': {
+    scheduleItemId: 'schedule-team-1-training-1',
+    sessionDate: '2026-08-18',
+  },
 };
 
 function answer(userId: string, mode: 'null' | 'missing', path: string): unknown {
