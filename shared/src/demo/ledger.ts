@@ -10,7 +10,13 @@ import {
   nextDemoXpId,
   quoteId,
 } from './engine';
-import type { DemoNotificationLogRow, DemoXpSourceType, DemoXpTransactionRow } from './snapshot';
+import type {
+  DemoNotificationLogRow,
+  DemoSnapshot,
+  DemoTaskCompletionRow,
+  DemoXpSourceType,
+  DemoXpTransactionRow,
+} from './snapshot';
 
 export interface XpAwardRequest {
   userId: string;
@@ -129,23 +135,42 @@ export function demoAutoCompleteTaskByTitle(
     sourceId: task.id,
     reason: task.title,
   });
-  const completedAt = demoNowIso();
-  if (completion) {
-    completion.status = 'completed';
-    completion.completedAt = completedAt;
-    completion.xpTransactionId = xpTransactionId;
-  } else {
-    snapshot.taskCompletions.push({
-      id: nextDemoCompletionId(snapshot),
-      userId,
-      taskId: task.id,
-      periodStart: null,
-      status: 'completed',
-      completedAt,
-      xpTransactionId,
-    });
-  }
+  demoRecordTaskCompletion(snapshot, completion, {
+    userId,
+    taskId: task.id,
+    periodStart: null,
+    completedAt: demoNowIso(),
+    xpTransactionId,
+  });
   return xpTransactionId;
+}
+
+/**
+ * Marks a task completed for a user and period: the earlier row of that period
+ * is reused when there is one, else a completion row is appended.
+ */
+export function demoRecordTaskCompletion(
+  snapshot: DemoSnapshot,
+  existing: DemoTaskCompletionRow | undefined,
+  done: {
+    userId: string;
+    taskId: string;
+    periodStart: string | null;
+    completedAt: string;
+    xpTransactionId: string;
+  },
+): void {
+  if (existing) {
+    existing.status = 'completed';
+    existing.completedAt = done.completedAt;
+    existing.xpTransactionId = done.xpTransactionId;
+    return;
+  }
+  snapshot.taskCompletions.push({
+    id: nextDemoCompletionId(snapshot),
+    ...done,
+    status: 'completed',
+  });
 }
 
 export type DemoPhotoModerationAction = 'submitted' | 'approved' | 'rejected';

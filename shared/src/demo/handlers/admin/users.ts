@@ -7,7 +7,6 @@ import {
 } from '../../../contract/admin';
 import type { PublicUserRow } from '../../../contract/adminResults';
 import type { OkResult } from '../../../contract/common';
-import { getTierFromLevel, recomputeProgress } from '../../../rules/progression';
 import {
   type DemoHandlerContext,
   demoFail,
@@ -16,7 +15,11 @@ import {
   registerMutationHandler,
 } from '../../engine';
 import type { DemoPlayerProfileRow, DemoSnapshot, DemoUserRow } from '../../snapshot';
-import { type DemoProfileFields, demoUpsertProfile } from '../player/profileStore';
+import {
+  demoDefaultProfileRow,
+  type DemoProfileFields,
+  demoUpsertProfile,
+} from '../player/profileStore';
 import {
   parseInput,
   requireBranchExists,
@@ -44,18 +47,7 @@ function assertReferences(
 }
 
 function newPlayerProfile(userId: string): DemoPlayerProfileRow {
-  const { level, rating, xpCurrentLevel } = recomputeProgress(0);
-  return {
-    userId,
-    rating,
-    level,
-    xpTotal: 0,
-    xpCurrentLevel,
-    isTeamOfWeek: false,
-    tourCompleted: false,
-    cardStyle: getTierFromLevel(level),
-    moderationStatus: 'approved',
-  };
+  return { ...demoDefaultProfileRow(userId), moderationStatus: 'approved' };
 }
 
 registerMutationHandler('admin.createUser', (input, context: DemoHandlerContext): PublicUserRow => {

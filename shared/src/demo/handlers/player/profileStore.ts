@@ -7,7 +7,7 @@ import type { DemoPlayerProfileRow } from '../../snapshot';
 export type DemoProfileFields = Partial<Omit<DemoPlayerProfileRow, 'userId'>>;
 
 // A profile row made before any XP: the progress of 0 XP, as the ledger would write it.
-function defaultProfileRow(userId: string): DemoPlayerProfileRow {
+export function demoDefaultProfileRow(userId: string): DemoPlayerProfileRow {
   const { level, rating, xpCurrentLevel } = recomputeProgress(0);
   const row = {
     userId,
@@ -35,7 +35,7 @@ export function demoUpsertProfile(
   const { playerProfiles } = context.snapshot;
   let row = playerProfiles.find((profile) => profile.userId === userId);
   if (!row) {
-    row = defaultProfileRow(userId);
+    row = demoDefaultProfileRow(userId);
     playerProfiles.push(row);
   }
   for (const [field, value] of Object.entries(fields)) {

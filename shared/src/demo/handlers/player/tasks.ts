@@ -17,13 +17,12 @@ import {
   DEMO_QUIZ_XP,
   type DemoHandlerContext,
   demoFail,
-  nextDemoCompletionId,
   quoteId,
   registerHandler,
   registerMutationHandler,
   requireCurrentUser,
 } from '../../engine';
-import { demoAwardXp } from '../../ledger';
+import { demoAwardXp, demoRecordTaskCompletion } from '../../ledger';
 import {
   demoCompletionStateForNow,
   demoProgressCounts,
@@ -203,21 +202,12 @@ registerMutationHandler('tasks.complete', (input, context): TaskCompleteResult =
     reason: task.title,
     metadata: { taskType: task.type, taskCategory: task.category, periodStart },
   });
-  const completedAt = now.toISOString();
-  if (existing) {
-    existing.status = 'completed';
-    existing.completedAt = completedAt;
-    existing.xpTransactionId = xpTransactionId;
-  } else {
-    snapshot.taskCompletions.push({
-      id: nextDemoCompletionId(snapshot),
-      userId: user.id,
-      taskId: task.id,
-      periodStart,
-      status: 'completed',
-      completedAt,
-      xpTransactionId,
-    });
-  }
+  demoRecordTaskCompletion(snapshot, existing, {
+    userId: user.id,
+    taskId: task.id,
+    periodStart,
+    completedAt: now.toISOString(),
+    xpTransactionId,
+  });
   return { ok: true, alreadyDone: false, xpAwarded: amount };
 });
