@@ -16,6 +16,7 @@ import { auth } from '../auth/marker';
 import { useAuthStore } from '../auth/useAuthStore';
 import { useServerBrand } from '../brand/useServerBrand';
 import { rpc } from '../rpc/client';
+import { FORM_ERROR_STYLE, FORM_INPUT_STYLE } from '../chrome/formStyles';
 import { COLOR_TOKENS } from '../theme/tokens';
 import { markRegisteredDevice, readRegisteredDevice } from './deviceMarker';
 import { joinScreenOf } from './joinScreen';
@@ -280,18 +281,8 @@ const styles = StyleSheet.create({
   },
   login: { fontFamily: 'JetBrainsMono_700Bold', fontSize: 20, color: '#FFFFFF' },
   password: { fontFamily: 'JetBrainsMono_700Bold', fontSize: 24, letterSpacing: 2 },
-  input: {
-    height: 52,
-    paddingHorizontal: 16,
-    backgroundColor: COLOR_TOKENS.surface,
-    borderWidth: 1,
-    borderColor: COLOR_TOKENS.border,
-    borderRadius: 10,
-    color: '#FFFFFF',
-    fontSize: 15,
-    fontFamily: 'Inter_400Regular',
-  },
-  error: { fontFamily: 'Inter_400Regular', fontSize: 13, color: '#FF6B6B', textAlign: 'center' },
+  input: FORM_INPUT_STYLE,
+  error: FORM_ERROR_STYLE,
   filledButton: {
     alignSelf: 'stretch',
     height: 52,

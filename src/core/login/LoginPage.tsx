@@ -18,6 +18,7 @@ import { useAuthStore } from '../auth/useAuthStore';
 import { resolveBrandLogo } from '../brand/logo';
 import { useServerBrand } from '../brand/useServerBrand';
 import { rpc } from '../rpc/client';
+import { FORM_ERROR_STYLE, FORM_INPUT_STYLE } from '../chrome/formStyles';
 import { COLOR_TOKENS } from '../theme/tokens';
 import { LOGIN_BACKGROUND } from './background';
 import { loginErrorText } from './loginError';
@@ -208,18 +209,8 @@ const styles = StyleSheet.create({
     borderWidth: 3,
   },
   form: { marginTop: 48, alignSelf: 'stretch', gap: 12 },
-  input: {
-    height: 52,
-    paddingHorizontal: 16,
-    backgroundColor: COLOR_TOKENS.surface,
-    borderWidth: 1,
-    borderColor: COLOR_TOKENS.border,
-    borderRadius: 10,
-    color: '#FFFFFF',
-    fontSize: 15,
-    fontFamily: 'Inter_400Regular',
-  },
-  error: { fontFamily: 'Inter_400Regular', fontSize: 13, color: '#FF6B6B', textAlign: 'center' },
+  input: FORM_INPUT_STYLE,
+  error: FORM_ERROR_STYLE,
   button: {
     marginTop: 4,
     height: 52,
