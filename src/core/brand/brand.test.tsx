@@ -13,14 +13,20 @@ const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), replace: 
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 let server: ReturnType<typeof installFakeRpcServer> | undefined;
-afterEach(() => server?.restore());
+let queryClient: QueryClient | undefined;
+afterEach(() => {
+  server?.restore();
+  // Its garbage-collection timers would otherwise keep the test worker alive.
+  queryClient?.clear();
+});
 
 function renderServerBrand(handler: FakeHandler) {
   server = installFakeRpcServer(handler);
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  queryClient = client;
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <rpc.Provider client={rpcClient} queryClient={queryClient}>
-      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+    <rpc.Provider client={rpcClient} queryClient={client}>
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
     </rpc.Provider>
   );
   return renderHook(() => useServerBrand(), { wrapper });
