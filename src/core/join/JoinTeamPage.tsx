@@ -1,6 +1,5 @@
-import * as Clipboard from 'expo-clipboard';
 import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -18,11 +17,11 @@ import { useServerBrand } from '../brand/useServerBrand';
 import { rpc } from '../rpc/client';
 import { FORM_ERROR_STYLE, FORM_INPUT_STYLE } from '../chrome/formStyles';
 import { COLOR_TOKENS } from '../theme/tokens';
+import { useCopyButton } from './copyButton';
 import { markRegisteredDevice, readRegisteredDevice } from './deviceMarker';
 import { joinScreenOf } from './joinScreen';
 import { registerErrorText } from './registerError';
 
-const COPIED_MS = 2000;
 const TABS_ROUTE = '/(tabs)';
 
 interface PendingSignIn {
@@ -48,23 +47,6 @@ function useDeviceRegistered(): boolean {
     };
   }, []);
   return registered;
-}
-
-/** A label that reads "Скопировано" for two seconds after its text reached the clipboard. */
-function useCopyButton(idleLabel: string) {
-  const [copied, setCopied] = useState(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
-  const copy = async (text: string) => {
-    try {
-      await Clipboard.setStringAsync(text);
-    } catch {
-      return;
-    }
-    setCopied(true);
-    timers.current.push(setTimeout(() => setCopied(false), COPIED_MS));
-  };
-  return { label: copied ? 'Скопировано' : idleLabel, copy };
 }
 
 function singleText(value: string | string[] | undefined): string {
