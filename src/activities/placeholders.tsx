@@ -32,7 +32,8 @@ export function SkillsPage() {
 
 function TaskDetailBody() {
   const { taskId } = useLocalSearchParams<{ taskId?: string | string[] }>();
-  if (typeof taskId !== 'string' || taskId === '') return <Redirect href="/(tabs)/" />;
+  // Absent or repeated: no single task to show.
+  if (typeof taskId !== 'string') return <Redirect href="/(tabs)/" />;
   return <RoutePlaceholder title="Задание" route="/task-detail" />;
 }
 
