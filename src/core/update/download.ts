@@ -19,10 +19,11 @@ export function apkCacheFileUri(release: ApkRelease): string {
 }
 
 /** Downloads the release's package file and resolves with its local address. */
-export function downloadApk(
+export async function downloadApk(
   release: LatestAppVersion,
   onProgress: ProgressCallback,
 ): Promise<string> {
+  // Async, so that a missing cache directory rejects instead of throwing at the caller.
   const target = apkCacheFileUri(release);
   return downloadOnce(target, onProgress, async (report) => {
     const task = FileSystem.createDownloadResumable(release.apkUrl, target, undefined, (event) => {

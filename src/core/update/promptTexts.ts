@@ -17,7 +17,9 @@ export function progressPercent(progress: number): number {
   return Math.round(Number((clamped * 100).toFixed(6)));
 }
 
+/** The failure's message, or its text form when it carries none. */
 export function installFailureText(error: unknown): string {
-  const message = error instanceof Error ? error.message : String(error);
-  return UPDATE_TEXTS.installFailedPrefix + message;
+  const message = (error as { message?: unknown } | null | undefined)?.message;
+  const text = typeof message === 'string' && message.length > 0 ? message : String(error);
+  return UPDATE_TEXTS.installFailedPrefix + text;
 }
