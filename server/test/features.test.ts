@@ -95,8 +95,26 @@ describe('photo upload', () => {
     ).toBe(pendingBefore);
   });
 
+  it('refuses a PUT to an address whose time is up, and its key stays unusable', async () => {
+    const issuedLongAgo = Date.now() - 11 * 60 * 1000;
+    const stale = server.school.uploads.issue(hero.user.id, 'image/png', issuedLongAgo);
+    const res = await put(stale.uploadUrl, PNG);
+    expect(res.status).toBe(403);
+    expect(await res.text()).toMatch(/expired/);
+    expect((await fetch(stale.key)).status).toBe(404);
+    expect(
+      errorOf(await mutate(server, 'profile.setPhoto', { key: stale.key }, hero.accessToken)).data
+        .code,
+    ).toBe('BAD_REQUEST');
+  });
+
   it.each([
     ['another content type', (u: Presigned) => put(u.uploadUrl, PNG, 'image/jpeg'), 415],
+    [
+      'the signed type swapped in the address',
+      (u: Presigned) => put(u.uploadUrl.replace('type=image%2Fpng', 'type=image%2Fjpeg'), PNG),
+      403,
+    ],
     [
       'a tampered signature',
       (u: Presigned) => put(u.uploadUrl.replace(/signature=[0-9a-f]/, 'signature=x'), PNG),
