@@ -33,7 +33,12 @@ import {
 import { makeRule, NOTIFICATION_RULE_SPECS } from './notificationRules';
 import { resolveGeneratorOptions, type GeneratorOptions } from './options';
 import { findDemoHero } from './people';
-import { drawEarlierPhotos, drawPhotoQueue, playersKeptOutOfQueue } from './photoModeration';
+import {
+  drawEarlierPhoto,
+  drawPhotoQueue,
+  pickEarlierPhotoPlayers,
+  playersKeptOutOfQueue,
+} from './photoModeration';
 import { firstAdminOf } from './population';
 import { createSeededRng, intBetween } from './rng';
 
@@ -382,7 +387,8 @@ export function generateNotifications(
     noticeOfSubmission(entry.userId, entry.submittedAt, 0.3, `photo-submitted-${entry.userId}`);
 
   // 10. Earlier photos, submitted and approved weeks ago.
-  for (const photo of drawEarlierPhotos(rng, people.users, new Set(queued.keys()), now)) {
+  for (const player of pickEarlierPhotoPlayers(rng, people.users, new Set(queued.keys()))) {
+    const photo = drawEarlierPhoto(rng, player.id, now);
     noticeOfSubmission(
       photo.userId,
       photo.submittedAt,

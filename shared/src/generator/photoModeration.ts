@@ -76,18 +76,22 @@ export function drawPhotoQueue(
     }));
 }
 
-export function drawEarlierPhotos(
+/** Three active players outside the queue, in shuffled order. */
+export function pickEarlierPhotoPlayers(
   rng: RandomSource,
   users: readonly DemoUserRow[],
   queued: ReadonlySet<string>,
-  now: Date,
-): EarlierPhoto[] {
+): DemoUserRow[] {
   const candidates = activePlayers(users).filter((user) => !queued.has(user.id));
-  return shuffle(rng, candidates)
-    .slice(0, EARLIER_PHOTO_COUNT)
-    .map((user) => {
-      const submittedAt = msBefore(now, intBetween(rng, 15, 45) * DAY_MS);
-      const approvedAt = msAfter(submittedAt, intBetween(rng, 2, 48) * HOUR_MS);
-      return { userId: user.id, submittedAt, approvedAt };
-    });
+  return shuffle(rng, candidates).slice(0, EARLIER_PHOTO_COUNT);
+}
+
+/**
+ * Submission and approval of one earlier photo. Drawn per photo, right before
+ * that photo's notices, so the notices' read draws interleave with these.
+ */
+export function drawEarlierPhoto(rng: RandomSource, userId: string, now: Date): EarlierPhoto {
+  const submittedAt = msBefore(now, intBetween(rng, 15, 45) * DAY_MS);
+  const approvedAt = msAfter(submittedAt, intBetween(rng, 2, 48) * HOUR_MS);
+  return { userId, submittedAt, approvedAt };
 }

@@ -3,6 +3,7 @@ import { generateDemoSnapshot } from '../demoSnapshot';
 import { recentOccurrenceDates, renderVars } from '../notificationLog';
 import { generateNotifications } from '../notifications';
 import { generatePeople } from '../people';
+import { createSeededRng, intBetween, shuffle } from '../rng';
 
 const DAY = 86_400_000;
 
@@ -232,5 +233,75 @@ describe('generateNotifications', () => {
 
   it('gives the same result for the same arguments', () => {
     expect(smallSchool(now).result).toEqual(smallSchool(now).result);
+  });
+});
+
+describe('generateNotifications draw order', () => {
+  const now = new Date(2026, 7, 18, 12, 0);
+  const seed = 4242;
+  const user = (id: string, role: 'player' | 'admin'): DemoUserRow => ({
+    id,
+    email: `${id}@example.test`,
+    passwordHash: 'x',
+    name: 'Имя',
+    surname: 'Фамилия',
+    role,
+    branchId: null,
+    teamId: null,
+    birthDate: '2014-01-01',
+    city: 'Москва',
+    country: 'Россия',
+    countryCode: 'ru',
+    isActive: true,
+    createdAt: now.toISOString(),
+  });
+  // Eleven players without teams and one administrator, with no history at all:
+  // only the rules, the daily reminders and the photo steps draw.
+  const players = Array.from({ length: 11 }, (_, i) => user(`p${i + 1}`, 'player'));
+  const admin = user('a1', 'admin');
+
+  it('draws each earlier photo’s dates right before that photo’s notices', () => {
+    const result = generateNotifications(
+      { users: [...players, admin], teams: [] },
+      { tasks: [], taskCompletions: [], xpTransactions: [] },
+      { quizzes: [], quizAttempts: [] },
+      { achievements: [], userAchievements: [] },
+      {
+        teamSchedule: [],
+        sessionVoteResults: [],
+        teamsOfWeek: [],
+        teamOfWeekMembers: [],
+        playerProfiles: [],
+      },
+      { seed, now },
+    );
+
+    const rng = createSeededRng(seed);
+    const readDraws = (count: number, p: number) => {
+      for (let i = 0; i < count; i += 1) if (rng() < p) rng();
+    };
+    for (let i = 0; i < 9; i += 1) rng();
+    readDraws(players.length, 0.4);
+    readDraws(players.length, 0.4);
+    const queue = shuffle(rng, players.slice(1)).slice(0, 7);
+    for (const _entry of queue) rng();
+    readDraws(queue.length, 0.3);
+    const queued = new Set(queue.map((row) => row.id));
+    const earlier = shuffle(
+      rng,
+      players.filter((row) => !queued.has(row.id)),
+    ).slice(0, 3);
+    const expected = earlier.map((row) => {
+      const submittedAt = now.getTime() - intBetween(rng, 15, 45) * DAY;
+      const approvedAt = submittedAt + intBetween(rng, 2, 48) * 3_600_000;
+      readDraws(1, 0.9);
+      readDraws(1, 0.8);
+      return [row.id, new Date(approvedAt).toISOString()];
+    });
+
+    const approvals = result.notificationLog
+      .filter((row) => row.data?.moderationAction === 'approved')
+      .map((row) => [row.userId, row.createdAt]);
+    expect(approvals).toEqual(expected);
   });
 });
