@@ -28,6 +28,13 @@ describe('UI-kit page', () => {
     const tap = (locator: ReturnType<typeof kit.locator>) => locator.dispatchEvent('click');
     await kit.getByText('МОИ ЗАДАНИЯ', { exact: true }).waitFor();
 
+    // The crest, 54 across, stands 26 above the bottom bar's top edge.
+    const crest = await kit.locator('.nav').evaluate((nav) => {
+      const box = nav.querySelector('.crest')?.getBoundingClientRect();
+      return box && { rise: nav.getBoundingClientRect().top - box.top, size: box.width };
+    });
+    expect(crest).toEqual({ rise: 26, size: 54 });
+
     // Completing the ready task turns its card into a completed one.
     const readyTask = kit.locator('[data-task="t1"]');
     await tap(readyTask.getByText('Завершить', { exact: true }));
@@ -38,6 +45,10 @@ describe('UI-kit page', () => {
     await kit.getByText('КОМАНДА', { exact: true }).waitFor();
     const token = kit.getByTestId('pitch-token').nth(5);
     await tap(token);
+    // The selection ring lies over the tier's glow.
+    expect(
+      await token.locator('.tok-c').evaluate((circle) => getComputedStyle(circle).boxShadow),
+    ).toMatch(/^rgb\(0, 229, 160\) 0px 0px 0px 2px, /);
     const fullCard = kit.getByTestId('full-card');
     await fullCard.waitFor();
     expect(await fullCard.innerText()).toMatch(
@@ -45,6 +56,26 @@ describe('UI-kit page', () => {
     );
     await tap(token);
     await fullCard.waitFor({ state: 'detached' });
+
+    // Achievement tiles: four a row, 22% wide, with 2.4% gaps at both ends and between.
+    await tap(kit.locator('.nav-item', { hasText: 'Профиль' }));
+    const tiles = await kit
+      .locator('.grid')
+      .first()
+      .evaluate((grid) => {
+        const row = grid.getBoundingClientRect();
+        const share = (px: number) => Math.round((px / row.width) * 1000) / 10;
+        return Array.from(grid.querySelectorAll('.tile'))
+          .slice(0, 4)
+          .map((tile) => tile.getBoundingClientRect())
+          .map((box) => [share(box.left - row.left), share(row.right - box.right)]);
+      });
+    expect(tiles).toEqual([
+      [2.4, 75.6],
+      [26.8, 51.2],
+      [51.2, 26.8],
+      [75.6, 2.4],
+    ]);
 
     // Leaving the tasks screen discarded its state.
     await tap(kit.locator('.nav-item', { hasText: 'Задания' }));

@@ -78,12 +78,23 @@ export const UI_KIT_SCRIPT = String.raw`
     };
   }
 
+  // The selection and legend rings go into the inline shadow, which would
+  // otherwise hide any ring given by a class.
+  function tokenShadow(player, selected, glow) {
+    var shadows = [];
+    if (selected) shadows.push('0 0 0 2px var(--accent)');
+    if (player.tier === 'legend') shadows.push('0 0 0 ' + (selected ? 4 : 2) + 'px rgba(197,160,89,.6)');
+    shadows.push(glow);
+    return shadows.join(', ');
+  }
+
   // Cards in three sizes.
   function tokenCard(player, options) {
     options = options || {};
     var look = tierLook(player);
+    look.boxShadow = tokenShadow(player, options.selected, look.boxShadow);
     return h('div', { className: 'tok' + (options.inline ? ' inline-tok' : ''), style: options.style, onClick: options.onClick, 'data-testid': options.testId },
-      h('div', { className: 'tok-c' + (options.selected ? ' sel' : '') + (player.tier === 'legend' ? ' legend-ring' : ''), style: look },
+      h('div', { className: 'tok-c' + (options.selected ? ' sel' : ''), style: look },
         player.initials,
         h('span', { className: 'tok-r' }, options.badge !== undefined ? options.badge : player.rating)),
       options.name ? h('span', { className: 'tok-n' }, options.name) : null);
@@ -91,7 +102,7 @@ export const UI_KIT_SCRIPT = String.raw`
   function smallCard(player) {
     return h('div', { className: 'small', style: tierLook(player) },
       h('b', { className: 'mono' }, player.rating),
-      h('div', { className: 'ini' }, player.initials),
+      h('div', { className: 'ini' + (player.tier === 'legend' ? ' legend-ring' : '') }, player.initials),
       h('div', { className: 'lbl' }, tierOf(player).label));
   }
   function fullCard(player, name) {

@@ -24,8 +24,9 @@ button{font:inherit;color:inherit;background:none;border:0;cursor:pointer}
 .nav-item{flex:1;display:flex;flex-direction:column;align-items:center;gap:2px;font-family:var(--font-display);font-weight:700;font-size:var(--text-xs);text-transform:uppercase;color:var(--text-muted)}
 .nav-item.on{color:var(--accent)}
 .nav-item .icon{width:20px;height:20px}
-.crest-slot{flex:1;display:flex;justify-content:center}
-.crest{width:54px;height:54px;border-radius:50%;margin-top:-52px;background:var(--surface-raised);box-shadow:var(--glow-korvel);display:flex;align-items:center;justify-content:center;border:1px solid var(--border)}
+.crest-slot{flex:1;align-self:stretch;position:relative}
+/* 26px above the bar's top edge, counting the bar's 1px border */
+.crest{position:absolute;left:50%;top:-27px;margin-left:-27px;width:54px;height:54px;border-radius:50%;background:var(--surface-raised);box-shadow:var(--glow-korvel);display:flex;align-items:center;justify-content:center;border:1px solid var(--border)}
 .crest img{width:38px;height:38px;object-fit:contain}
 .chips{display:flex;gap:8px;overflow-x:auto;padding-bottom:8px;margin-bottom:8px}
 .chip{flex:none;padding:6px 12px;border-radius:var(--radius-full);background:var(--surface);border:1px solid var(--border);color:var(--text-secondary);font-size:var(--text-sm);font-weight:600}
@@ -63,7 +64,6 @@ button{font:inherit;color:inherit;background:none;border:0;cursor:pointer}
 .pitch .ln{position:absolute;border:1px solid rgba(255,255,255,.12)}
 .tok{position:absolute;transform:translate(-50%,-50%);display:flex;flex-direction:column;align-items:center;gap:2px}
 .tok-c{position:relative;width:46px;height:46px;border-radius:50%;display:flex;align-items:center;justify-content:center;font-family:var(--font-display);font-weight:700;font-size:var(--text-lg);border:1px solid rgba(255,255,255,.25)}
-.tok-c.sel{box-shadow:0 0 0 2px var(--accent)}
 .tok-r{position:absolute;top:-4px;right:-6px;padding:0 4px;border-radius:6px;background:var(--xp);color:var(--xp-fg);font-family:var(--font-mono);font-weight:700;font-size:10px}
 .tok-n{font-size:10px;color:var(--text-primary);max-width:64px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .inline-tok{position:static;transform:none}
@@ -94,8 +94,9 @@ button{font:inherit;color:inherit;background:none;border:0;cursor:pointer}
 .boxes{display:grid;grid-template-columns:repeat(3,1fr);gap:8px;margin-top:12px}
 .box{background:var(--surface);border:1px solid var(--border);border-radius:var(--radius-card);padding:10px;text-align:center}
 .box b{display:block;font-family:var(--font-display);font-weight:800;font-size:var(--text-xl)}
-.grid{display:flex;flex-wrap:wrap;column-gap:2.4%;row-gap:10px;padding:0 2.4%}
-.tile{width:22%;display:flex;flex-direction:column;align-items:center;gap:4px;text-align:center}
+/* Four tiles of 22% a row, each after a 2.4% gap, and 2.4% left at the end */
+.grid{display:flex;flex-wrap:wrap;row-gap:10px}
+.tile{width:22%;margin-left:2.4%;display:flex;flex-direction:column;align-items:center;gap:4px;text-align:center}
 .tile .sq{width:100%;aspect-ratio:1;border-radius:10px;border:1px solid var(--border);display:flex;align-items:center;justify-content:center;color:var(--text-disabled)}
 .tile .sq .icon{width:40%;height:40%}
 .tile.own .sq{border-color:var(--xp);color:var(--xp)}
