@@ -1,6 +1,6 @@
 // The demo engine's core: one in-memory school, two registries of procedure
 // handlers and the entry points that dispatch calls to them.
-import type { SkillPoints } from '../rules/skills';
+import { type SkillPoints, ZERO_SKILL_POINTS } from '../rules/skills';
 import { deepCopyPlain } from './copy';
 import { rolesAllowedFor } from './roles';
 import {
@@ -85,14 +85,7 @@ export function demoTaskTargetRoute(title: string): string | null {
 
 export const DEMO_QUIZ_XP = 3;
 
-export const DEMO_ZERO_SKILL_POINTS: Readonly<SkillPoints> = Object.freeze({
-  speed: 0,
-  dribbling: 0,
-  shooting: 0,
-  defense: 0,
-  passing: 0,
-  physical: 0,
-});
+export const DEMO_ZERO_SKILL_POINTS: Readonly<SkillPoints> = ZERO_SKILL_POINTS;
 
 export const DEMO_BOARD_LOOKBACK_DAYS = 2;
 export const DEMO_BOARD_KEEP_MS = 21_600_000;

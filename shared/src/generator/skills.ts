@@ -1,7 +1,13 @@
 // Skill points bought with card XP for part of the players, and the hero's fixed
 // points that leave it 600 XP to spend.
 import type { DemoPlayerProfileRow, DemoPlayerSkillsRow, DemoUserRow } from '../demo/snapshot';
-import { SKILL_MAX_POINTS, SKILL_POINT_COST_XP, SKILL_STAT_KEYS, type SkillPoints } from '../rules';
+import {
+  SKILL_MAX_POINTS,
+  SKILL_POINT_COST_XP,
+  SKILL_STAT_KEYS,
+  type SkillPoints,
+  ZERO_SKILL_POINTS,
+} from '../rules';
 import { chance } from './clock';
 import { DEFAULT_DEMO_SEED } from './options';
 import { findDemoHero } from './people';
@@ -57,14 +63,7 @@ export function generatePlayerSkills(
       intBetween(rng, 1, MAX_DRAWN_POINTS),
       SKILL_STAT_KEYS.length * SKILL_MAX_POINTS,
     );
-    const points: SkillPoints = {
-      speed: 0,
-      dribbling: 0,
-      shooting: 0,
-      defense: 0,
-      passing: 0,
-      physical: 0,
-    };
+    const points: SkillPoints = { ...ZERO_SKILL_POINTS };
     for (let i = 0; i < count; i += 1) {
       const open = SKILL_STAT_KEYS.filter((key) => points[key] < SKILL_MAX_POINTS);
       if (open.length === 0) break;

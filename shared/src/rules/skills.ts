@@ -36,6 +36,16 @@ export const SKILL_POINT_COST_XP = 50;
 
 export type SkillPoints = Record<SkillStatKey, number>;
 
+/** Nothing spent on any stat yet. */
+export const ZERO_SKILL_POINTS: Readonly<SkillPoints> = Object.freeze({
+  speed: 0,
+  dribbling: 0,
+  shooting: 0,
+  defense: 0,
+  passing: 0,
+  physical: 0,
+});
+
 export const SkillStatKeySchema = z.enum(SKILL_STAT_KEYS);
 
 const skillPointsField = z.number().int().min(0).max(SKILL_MAX_POINTS);
