@@ -1,13 +1,8 @@
 // The achievement catalogue and the grants that each player's generated history
 // meets, dated where the history says when; the hero always holds "quiz_champion".
 import {
-  countAttendanceRows,
-  countCompletedActiveTaskRows,
-  countDailyCompletionRows,
-  countExpiredActiveTaskRows,
-  countQuizAttemptRows,
-  countTeamOfWeekSelectionRows,
   evaluateAchievementCondition,
+  playerAchievementFacts,
   type AchievementFacts,
 } from '../competition';
 import type {
@@ -140,20 +135,17 @@ export function generateAchievements(
     const scope = { userId: player.id };
     const own = completions.get(player.id) ?? [];
     const ownAttempts = attempts.get(player.id) ?? [];
-    const expired = countExpiredActiveTaskRows(own, scope);
     const profile = profiles.get(player.id);
     const facts: AchievementFacts = {
-      counts: {
-        training_count: countAttendanceRows(attendance.get(player.id) ?? [], scope, 'training'),
-        tournament_games: countAttendanceRows(attendance.get(player.id) ?? [], scope, 'game'),
-        quiz_count: countQuizAttemptRows(ownAttempts, scope),
-        daily_physical_count: countDailyCompletionRows(own, scope, 'physical'),
-        daily_technical_count: countDailyCompletionRows(own, scope, 'technical'),
-        team_of_week_count: countTeamOfWeekSelectionRows(memberships.get(player.id) ?? [], scope),
-        expired_active_tasks: expired,
-      },
-      completedActiveTasks: countCompletedActiveTaskRows(own, scope),
-      expiredActiveTasks: expired,
+      ...playerAchievementFacts(
+        {
+          attendance: attendance.get(player.id) ?? [],
+          completions: own,
+          quizAttempts: ownAttempts,
+          teamOfWeekMemberships: memberships.get(player.id) ?? [],
+        },
+        scope,
+      ),
       level: profile?.level ?? null,
       rating: profile?.rating ?? null,
     };

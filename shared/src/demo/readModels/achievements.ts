@@ -5,14 +5,10 @@ import {
   computeCoachTenureDays,
   countActivePlayersForTeamsRows,
   countAttendanceMarkedByCoachRows,
-  countAttendanceRows,
   countCompletedActiveTaskRows,
-  countDailyCompletionRows,
-  countExpiredActiveTaskRows,
-  countQuizAttemptRows,
-  countTeamOfWeekSelectionRows,
   countTeamOfWeekSelectionsForPlayerIdsRows,
   evaluateAchievementCondition,
+  playerAchievementFacts,
   type AchievementAudience,
   type AchievementCondition,
   type AchievementFacts,
@@ -40,31 +36,21 @@ function teamOfWeekMemberRows(snapshot: DemoSnapshot): object[] {
 }
 
 function playerFacts(snapshot: DemoSnapshot, userId: string): AchievementFacts {
-  const scope = { userId };
   const schedule = indexFirstBy(snapshot.teamSchedule, (item) => item.id);
   const attendance = snapshot.attendanceRecords
     .filter((row) => row.userId === userId)
     .map((row) => ({ ...row, scheduleType: schedule.get(row.scheduleItemId)?.type }));
-  const completions = completionRowsOf(snapshot, userId);
-  const expired = countExpiredActiveTaskRows(completions, scope);
-  return {
-    counts: {
-      training_count: countAttendanceRows(attendance, scope, 'training'),
-      tournament_games: countAttendanceRows(attendance, scope, 'game'),
-      quiz_count: countQuizAttemptRows(snapshot.quizAttempts, scope),
-      daily_physical_count: countDailyCompletionRows(completions, scope, 'physical'),
-      daily_technical_count: countDailyCompletionRows(completions, scope, 'technical'),
-      team_of_week_count: countTeamOfWeekSelectionRows(
-        teamOfWeekMemberRows(snapshot).filter(
-          (row) => (row as { userId: string }).userId === userId,
-        ),
-        scope,
+  return playerAchievementFacts(
+    {
+      attendance,
+      completions: completionRowsOf(snapshot, userId),
+      quizAttempts: snapshot.quizAttempts,
+      teamOfWeekMemberships: teamOfWeekMemberRows(snapshot).filter(
+        (row) => (row as { userId: string }).userId === userId,
       ),
-      expired_active_tasks: expired,
     },
-    completedActiveTasks: countCompletedActiveTaskRows(completions, scope),
-    expiredActiveTasks: expired,
-  };
+    { userId },
+  );
 }
 
 function coachFacts(snapshot: DemoSnapshot, user: DemoUserRow, now: Date): AchievementFacts {
