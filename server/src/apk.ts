@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { sendBytes } from './replies';
 import { sendFile } from './staticFiles';
 
 export const APK_PATH = '/downloads/korvel.apk';
@@ -31,11 +32,8 @@ export function sendApk(req: IncomingMessage, res: ServerResponse, apk: ApkSourc
     sendFile(req, res, apk.path, apk.size, APK_TYPE);
     return;
   }
-  res.writeHead(200, {
-    'Content-Type': APK_TYPE,
-    'Content-Length': apk.bytes.length,
+  sendBytes(req, res, APK_TYPE, apk.bytes, {
     'Content-Disposition': 'attachment; filename="korvel.apk"',
     'X-Content-Type-Options': 'nosniff',
   });
-  res.end(req.method === 'HEAD' ? undefined : apk.bytes);
 }

@@ -4,6 +4,7 @@ import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http
 import { createHTTPHandler } from '@trpc/server/adapters/standalone';
 import { APK_PATH, sendApk, type ApkSource } from './apk';
 import { placeholderPhoto } from './placeholderImages';
+import { replyText, sendBytes } from './replies';
 import { createAppRouter, type RequestContext } from './router';
 import type { School } from './school';
 import { serveStatic } from './staticFiles';
@@ -17,14 +18,6 @@ export interface SiteOptions {
   school: School;
   apk: ApkSource;
   staticDir: string;
-}
-
-function text(res: ServerResponse, status: number, body: string): void {
-  res.writeHead(status, {
-    'Content-Type': 'text/plain; charset=utf-8',
-    'Content-Length': Buffer.byteLength(body),
-  });
-  res.end(body);
 }
 
 /** Lets the bundler's own web server on this machine call us from the browser. */
@@ -64,7 +57,7 @@ export function createSiteHandler({ school, apk, staticDir }: SiteOptions): Requ
     try {
       url = new URL(req.url ?? '/', 'http://local');
     } catch {
-      text(res, 400, 'bad request');
+      replyText(res, 400, 'bad request');
       return;
     }
     const { pathname } = url;
@@ -74,29 +67,24 @@ export function createSiteHandler({ school, apk, staticDir }: SiteOptions): Requ
     }
     if (pathname.startsWith(UPLOAD_PUT_PREFIX)) {
       school.uploads.handlePut(req, res, url).catch(() => {
-        if (!res.headersSent) text(res, 500, 'upload failed');
+        if (!res.headersSent) replyText(res, 500, 'upload failed');
         else res.destroy();
       });
       return;
     }
     const reading = req.method === 'GET' || req.method === 'HEAD';
     if (!reading) {
-      text(res, 405, 'method not allowed');
+      replyText(res, 405, 'method not allowed');
       return;
     }
     if (pathname.startsWith(UPLOAD_FILES_PREFIX)) {
-      if (!school.uploads.servePhoto(req, res, pathname)) text(res, 404, 'not found');
+      if (!school.uploads.servePhoto(req, res, pathname)) replyText(res, 404, 'not found');
       return;
     }
     if (pathname.startsWith('/demo-photos/')) {
       const image = placeholderPhoto(pathname);
-      if (!image) return text(res, 404, 'not found');
-      res.writeHead(200, {
-        'Content-Type': 'image/png',
-        'Content-Length': image.length,
-        'Cache-Control': 'public, max-age=86400',
-      });
-      res.end(req.method === 'HEAD' ? undefined : image);
+      if (!image) return replyText(res, 404, 'not found');
+      sendBytes(req, res, 'image/png', image, { 'Cache-Control': 'public, max-age=86400' });
       return;
     }
     if (pathname === APK_PATH) {
@@ -105,10 +93,10 @@ export function createSiteHandler({ school, apk, staticDir }: SiteOptions): Requ
     }
     serveStatic(req, res, staticDir, pathname)
       .then((served) => {
-        if (!served) text(res, 404, 'not found');
+        if (!served) replyText(res, 404, 'not found');
       })
       .catch(() => {
-        if (!res.headersSent) text(res, 500, 'server error');
+        if (!res.headersSent) replyText(res, 500, 'server error');
         else res.destroy();
       });
   };

@@ -2,6 +2,7 @@
 // image bytes, and the photo's own address on this server as its key.
 import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { replyText, sendBytes } from './replies';
 
 export const UPLOAD_CONTENT_TYPES = ['image/jpeg', 'image/png', 'image/webp'] as const;
 export type UploadContentType = (typeof UPLOAD_CONTENT_TYPES)[number];
@@ -48,14 +49,6 @@ function looksLike(type: UploadContentType, bytes: Buffer): boolean {
         bytes.subarray(8, 12).toString('latin1') === 'WEBP'
       );
   }
-}
-
-function reply(res: ServerResponse, status: number, body: string): void {
-  res.writeHead(status, {
-    'Content-Type': 'text/plain; charset=utf-8',
-    'Content-Length': Buffer.byteLength(body),
-  });
-  res.end(body);
 }
 
 export class UploadStore {
@@ -110,13 +103,13 @@ export class UploadStore {
     url: URL,
     nowMs = Date.now(),
   ): Promise<void> {
-    if (req.method !== 'PUT') return reply(res, 405, 'use PUT');
+    if (req.method !== 'PUT') return replyText(res, 405, 'use PUT');
     const id = url.pathname.slice(UPLOAD_PUT_PREFIX.length);
     const upload = this.issued.get(id);
     const expires = Number(url.searchParams.get('expires'));
     const given = Buffer.from(url.searchParams.get('signature') ?? '', 'hex');
     const type = url.searchParams.get('type') ?? '';
-    if (!upload) return reply(res, 403, 'unknown upload address');
+    if (!upload) return replyText(res, 403, 'unknown upload address');
     const expected = Buffer.from(this.signature(id, upload.userId, type, expires), 'hex');
     if (
       given.length !== expected.length ||
@@ -124,29 +117,30 @@ export class UploadStore {
       type !== upload.contentType ||
       expires !== upload.expiresAtMs
     ) {
-      return reply(res, 403, 'bad signature');
+      return replyText(res, 403, 'bad signature');
     }
     if (upload.expiresAtMs <= nowMs) {
       this.issued.delete(id);
-      return reply(res, 403, 'upload address expired');
+      return replyText(res, 403, 'upload address expired');
     }
     const sentType = (req.headers['content-type'] ?? '').trim().toLowerCase();
     if (sentType !== upload.contentType)
-      return reply(res, 415, `content type must be ${upload.contentType}`);
+      return replyText(res, 415, `content type must be ${upload.contentType}`);
     const declared = Number(req.headers['content-length'] ?? NaN);
-    if (declared > MAX_UPLOAD_BYTES) return reply(res, 413, 'file too large');
+    if (declared > MAX_UPLOAD_BYTES) return replyText(res, 413, 'file too large');
 
     const body = await readLimited(req, MAX_UPLOAD_BYTES);
     if (body === 'too large') {
-      reply(res, 413, 'file too large');
+      replyText(res, 413, 'file too large');
       req.destroy();
       return;
     }
     if (body === null) return; // the client went away
-    if (!this.issued.has(id)) return reply(res, 409, 'already uploaded');
+    if (!this.issued.has(id)) return replyText(res, 409, 'already uploaded');
     if (!looksLike(upload.contentType, body))
-      return reply(res, 400, `not a ${upload.contentType} image`);
-    if (this.storedBytes + body.length > MAX_STORED_BYTES) return reply(res, 507, 'storage full');
+      return replyText(res, 400, `not a ${upload.contentType} image`);
+    if (this.storedBytes + body.length > MAX_STORED_BYTES)
+      return replyText(res, 507, 'storage full');
     // One PUT per address: the address is spent once its bytes are stored.
     this.issued.delete(id);
     this.photos.set(upload.keyPath, {
@@ -155,20 +149,17 @@ export class UploadStore {
       bytes: body,
     });
     this.storedBytes += body.length;
-    reply(res, 200, 'stored');
+    replyText(res, 200, 'stored');
   }
 
   /** Sends an uploaded photo; false when the path names none. */
   servePhoto(req: IncomingMessage, res: ServerResponse, pathname: string): boolean {
     const photo = this.photos.get(pathname);
     if (!photo) return false;
-    res.writeHead(200, {
-      'Content-Type': photo.contentType,
-      'Content-Length': photo.bytes.length,
+    sendBytes(req, res, photo.contentType, photo.bytes, {
       'X-Content-Type-Options': 'nosniff',
       'Cache-Control': 'public, max-age=31536000, immutable',
     });
-    res.end(req.method === 'HEAD' ? undefined : photo.bytes);
     return true;
   }
 }
