@@ -1,34 +1,65 @@
 // Push registrations of a device: native tokens and web push subscriptions.
 import type { OkResult } from '../../../contract/common';
-import { demoFail, demoNowIso, nextDemoId, registerMutationHandler } from '../../engine';
+import {
+  type DemoHandlerContext,
+  demoFail,
+  demoNowIso,
+  nextDemoId,
+  registerMutationHandler,
+} from '../../engine';
+import type { IsoInstant } from '../../snapshot';
 import { inputFields, requireTextField, textField } from './common';
+
+interface DeviceRegistrationRow {
+  id: string;
+  userId: string;
+  disabledAt: IsoInstant | null;
+  updatedAt: IsoInstant;
+  createdAt: IsoInstant;
+}
+
+/**
+ * A registration belongs to one device: whoever registers it last owns it, and
+ * registering it again switches it back on.
+ */
+function upsertRegistration<Row extends DeviceRegistrationRow>(
+  context: DemoHandlerContext,
+  rows: Row[],
+  isSame: (row: Row) => boolean,
+  idPrefix: string,
+  details: Omit<Row, keyof DeviceRegistrationRow>,
+): void {
+  const now = demoNowIso();
+  const known = rows.find(isSame);
+  if (known) {
+    if (context.currentUserId) known.userId = context.currentUserId;
+    Object.assign(known, details, { disabledAt: null, updatedAt: now });
+  } else {
+    rows.push({
+      id: nextDemoId(idPrefix),
+      userId: context.currentUserId ?? '',
+      ...details,
+      disabledAt: null,
+      updatedAt: now,
+      createdAt: now,
+    } as Row);
+  }
+}
 
 registerMutationHandler('push.registerToken', (input, context): OkResult => {
   const path = 'push.registerToken';
   const token = requireTextField(input, 'token', path);
-  const platform = textField(input, 'platform') ?? null;
-  const deviceId = textField(input, 'deviceId') ?? null;
-  const now = demoNowIso();
-  // A token belongs to one device; whoever registers it last owns it.
-  const known = context.snapshot.pushTokens.find((row) => row.token === token);
-  if (known) {
-    if (context.currentUserId) known.userId = context.currentUserId;
-    known.platform = platform;
-    known.deviceId = deviceId;
-    known.disabledAt = null;
-    known.updatedAt = now;
-  } else {
-    context.snapshot.pushTokens.push({
-      id: nextDemoId('push-token'),
-      userId: context.currentUserId ?? '',
+  upsertRegistration(
+    context,
+    context.snapshot.pushTokens,
+    (row) => row.token === token,
+    'push-token',
+    {
       token,
-      platform,
-      deviceId,
-      disabledAt: null,
-      updatedAt: now,
-      createdAt: now,
-    });
-  }
+      platform: textField(input, 'platform') ?? null,
+      deviceId: textField(input, 'deviceId') ?? null,
+    },
+  );
   return { ok: true };
 });
 
@@ -43,29 +74,13 @@ registerMutationHandler('push.subscribeWeb', (input, context): OkResult => {
   const path = 'push.subscribeWeb';
   const endpoint = requireTextField(input, 'endpoint', path);
   const { p256dh, auth } = subscriptionKeys(input, path);
-  const userAgent = textField(input, 'userAgent') ?? null;
-  const now = demoNowIso();
-  const known = context.snapshot.webPushSubscriptions.find((row) => row.endpoint === endpoint);
-  if (known) {
-    if (context.currentUserId) known.userId = context.currentUserId;
-    known.p256dh = p256dh;
-    known.auth = auth;
-    known.userAgent = userAgent;
-    known.disabledAt = null;
-    known.updatedAt = now;
-  } else {
-    context.snapshot.webPushSubscriptions.push({
-      id: nextDemoId('web-push-subscription'),
-      userId: context.currentUserId ?? '',
-      endpoint,
-      p256dh,
-      auth,
-      userAgent,
-      disabledAt: null,
-      updatedAt: now,
-      createdAt: now,
-    });
-  }
+  upsertRegistration(
+    context,
+    context.snapshot.webPushSubscriptions,
+    (row) => row.endpoint === endpoint,
+    'web-push-subscription',
+    { endpoint, p256dh, auth, userAgent: textField(input, 'userAgent') ?? null },
+  );
   return { ok: true };
 });
 
