@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { COLOR_TOKENS, LAYOUT } from '../theme/tokens';
+import { COLOR_TOKENS } from '../theme/tokens';
+import { HEADER_BAR_STYLE } from './headerBar';
 import { LevelBar } from './LevelBar';
 
 export interface AppHeaderProps {
@@ -32,15 +33,7 @@ export function AppHeader({ title, level, currentXP, nextLevelXP, rightSlot }: A
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    height: LAYOUT.headerHeight,
-    paddingHorizontal: LAYOUT.screenEdge,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: COLOR_TOKENS.background,
-    borderBottomWidth: 1,
-    borderBottomColor: COLOR_TOKENS.border,
-  },
+  bar: HEADER_BAR_STYLE,
   title: {
     flex: 1,
     fontFamily: 'BarlowCondensed_800ExtraBold',

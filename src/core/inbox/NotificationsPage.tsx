@@ -1,12 +1,8 @@
-import { useRouter } from 'expo-router';
-import { ChevronLeft } from 'lucide-react-native';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ModuleUnavailable } from '../brand/ModuleUnavailable';
 import { useServerBrand } from '../brand/useServerBrand';
-import { goBackOr } from '../chrome/navigation';
-import { ScreenLayout } from '../chrome/ScreenLayout';
+import { BackPage } from '../chrome/BackPage';
 import { rpc } from '../rpc/client';
 import { COLOR_TOKENS, LAYOUT } from '../theme/tokens';
 import { NotificationCard } from './NotificationCard';
@@ -33,8 +29,6 @@ function useInboxMutations() {
 }
 
 function Inbox() {
-  const router = useRouter();
-  const insets = useSafeAreaInsets();
   const list = rpc.notificationInbox.listMine.useQuery();
   const { markRead, markAllRead } = useInboxMutations();
   const items = list.data ?? [];
@@ -79,34 +73,22 @@ function Inbox() {
     );
   }
 
-  return (
-    <ScreenLayout>
-      <View style={[styles.page, { paddingTop: insets.top }]}>
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Назад"
-            hitSlop={12}
-            onPress={() => goBackOr(router, '/')}
-          >
-            <ChevronLeft size={22} color="#FFFFFF" />
-          </Pressable>
-          <Text style={styles.title}>{INBOX_TEXTS.title.toUpperCase()}</Text>
-          {anyUnread ? (
-            <Pressable
-              accessibilityRole="button"
-              disabled={markAllRead.isPending}
-              style={markAllRead.isPending ? styles.disabled : undefined}
-              onPress={() => markAllRead.mutate()}
-            >
-              <Text style={styles.action}>{INBOX_TEXTS.markAll}</Text>
-            </Pressable>
-          ) : null}
-        </View>
-        {body}
-      </View>
-    </ScreenLayout>
+  const header = (
+    <>
+      <Text style={styles.title}>{INBOX_TEXTS.title.toUpperCase()}</Text>
+      {anyUnread ? (
+        <Pressable
+          accessibilityRole="button"
+          disabled={markAllRead.isPending}
+          style={markAllRead.isPending ? styles.disabled : undefined}
+          onPress={() => markAllRead.mutate()}
+        >
+          <Text style={styles.action}>{INBOX_TEXTS.markAll}</Text>
+        </Pressable>
+      ) : null}
+    </>
   );
+  return <BackPage header={header}>{body}</BackPage>;
 }
 
 function Centered({ children }: { children: ReactNode }) {
@@ -114,16 +96,6 @@ function Centered({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  header: {
-    height: LAYOUT.headerHeight,
-    paddingHorizontal: LAYOUT.screenEdge,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: COLOR_TOKENS.border,
-  },
   title: {
     flex: 1,
     fontFamily: 'BarlowCondensed_700Bold',

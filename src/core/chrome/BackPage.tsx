@@ -1,0 +1,43 @@
+import { useRouter } from 'expo-router';
+import { ChevronLeft } from 'lucide-react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { HEADER_BAR_STYLE } from './headerBar';
+import { goBackOr } from './navigation';
+import { ScreenLayout } from './ScreenLayout';
+
+export interface BackPageProps {
+  /** Drawn in the top bar after the back arrow. */
+  header?: ReactNode;
+  children?: ReactNode;
+}
+
+/** A page opened from another: a top bar with the back arrow (home when there is no history). */
+export function BackPage({ header, children }: BackPageProps) {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  return (
+    <ScreenLayout>
+      <View style={[styles.page, { paddingTop: insets.top }]}>
+        <View style={styles.header}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Назад"
+            hitSlop={12}
+            onPress={() => goBackOr(router, '/')}
+          >
+            <ChevronLeft size={22} color="#FFFFFF" />
+          </Pressable>
+          {header}
+        </View>
+        {children}
+      </View>
+    </ScreenLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { ...HEADER_BAR_STYLE, gap: 12 },
+});
