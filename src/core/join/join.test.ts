@@ -1,22 +1,18 @@
 import { rpcClient } from '../rpc/client';
-import { installFakeRpcServer, type FakeAnswer } from '../rpc/testing/fakeRpcServer';
+import { failureOf, type FakeAnswer } from '../rpc/testing/fakeRpcServer';
 import { joinScreenOf, type JoinScreenInput } from './joinScreen';
 import { registerErrorText } from './registerError';
 
-async function registerFailure(answer: FakeAnswer): Promise<unknown> {
-  const server = installFakeRpcServer(() => answer);
-  try {
-    await rpcClient.invites.register.mutate({
-      token: '00000000-0000-4000-8000-000000000000',
-      name: 'А',
-      surname: 'Б',
-    });
-    throw new Error('the registration did not fail');
-  } catch (error) {
-    return error;
-  } finally {
-    server.restore();
-  }
+function registerFailure(answer: FakeAnswer): Promise<unknown> {
+  return failureOf(
+    () => answer,
+    () =>
+      rpcClient.invites.register.mutate({
+        token: '00000000-0000-4000-8000-000000000000',
+        name: 'А',
+        surname: 'Б',
+      }),
+  );
 }
 
 describe('registerErrorText', () => {

@@ -1,21 +1,18 @@
 import { Image } from 'react-native';
 import { rpcClient } from '../rpc/client';
-import { installFakeRpcServer, type FakeAnswer } from '../rpc/testing/fakeRpcServer';
+import { failureOf, type FakeAnswer } from '../rpc/testing/fakeRpcServer';
 import { LOGIN_ERROR_TEXTS, loginErrorText } from './loginError';
 import { preloadImages } from './preload';
 
-async function loginFailure(answer: FakeAnswer | 'offline'): Promise<unknown> {
-  const server = installFakeRpcServer(() => (answer === 'offline' ? { data: null } : answer));
-  if (answer === 'offline')
-    globalThis.fetch = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
-  try {
-    await rpcClient.auth.login.mutate({ email: 'hero', password: 'x' });
-    throw new Error('the login did not fail');
-  } catch (error) {
-    return error;
-  } finally {
-    server.restore();
-  }
+function loginFailure(answer: FakeAnswer | 'offline'): Promise<unknown> {
+  return failureOf(
+    () => {
+      // No answer at all: the request itself fails, as fetch does offline.
+      if (answer === 'offline') throw new TypeError('Network request failed');
+      return answer;
+    },
+    () => rpcClient.auth.login.mutate({ email: 'hero', password: 'x' }),
+  );
 }
 
 describe('loginErrorText', () => {

@@ -77,6 +77,22 @@ export function installFakeRpcServer(handler: FakeHandler) {
   };
 }
 
+/** What `call` fails with while the fake server answers with `handler`; a call that succeeds is a test fault. */
+export async function failureOf(
+  handler: FakeHandler,
+  call: () => Promise<unknown>,
+): Promise<unknown> {
+  const server = installFakeRpcServer(handler);
+  try {
+    await call();
+  } catch (error) {
+    return error;
+  } finally {
+    server.restore();
+  }
+  throw new Error('the call did not fail');
+}
+
 export const unauthorized: FakeAnswer = { error: { code: 'UNAUTHORIZED', httpStatus: 401 } };
 
 /** Resolves after pending promise callbacks and timers of zero delay have run. */
