@@ -1,26 +1,14 @@
 // Starts the local school server over the exported web build and a headless
 // Chromium page pointed at it. Each journey gets its own server and browser.
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startSchoolServer } from '../server/src';
+import { findChromium } from './chromium';
 
 type ServerOptions = NonNullable<Parameters<typeof startSchoolServer>[0]>;
 type RunningServer = Awaited<ReturnType<typeof startSchoolServer>>;
 
 const repoRoot = join(__dirname, '..');
-
-export function findChromium(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 export interface Journey {
   server: RunningServer;

@@ -1,9 +1,9 @@
 // Renders the brand art into the PNG files the app config and the app use.
 // Run: npx tsx brands/tools/renderIcons.ts   (needs Chromium; CHROMIUM_PATH to override)
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../../e2e/chromium';
 import { BRAND_ART, composeSvg, type BrandArt } from './art';
 
 interface Output {
@@ -29,15 +29,8 @@ const OUTPUTS: Output[] = [
   { file: 'logo-transparent.png', size: 512, svg: (a, s) => composeSvg(s, a.mark, 0.96) },
 ];
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
-
 async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
   try {
     const page = await browser.newPage();
     for (const [brand, art] of Object.entries(BRAND_ART)) {

@@ -28,6 +28,7 @@ export function ensureInstalled() {
   return true;
 }
 
+// e2e/chromium.ts is the TypeScript twin for the journeys and the art tools.
 export function findChromium() {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting && existsSync(fromSetting)) return fromSetting;

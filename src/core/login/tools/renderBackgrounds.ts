@@ -1,10 +1,10 @@
 // Draws the login backgrounds (plain geometric art) and writes them as JPEG
 // files into assets/login-bg.
 // Run: npx tsx src/core/login/tools/renderBackgrounds.ts   (needs Chromium; CHROMIUM_PATH to override)
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../../../../e2e/chromium';
 
 const WIDTH = 540;
 const HEIGHT = 960;
@@ -88,16 +88,9 @@ const ART: Readonly<Record<string, string>> = {
   ),
 };
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
-
 async function main(): Promise<void> {
   mkdirSync(TARGET, { recursive: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
   try {
     const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } });
     for (const [file, svg] of Object.entries(ART)) {
