@@ -8,7 +8,6 @@ import { IdInputSchema, type OkResult } from '../../../contract/common';
 import { AchievementInputSchema } from '../../../competition/achievements/schemas';
 import {
   DEMO_CATALOGUE_ACHIEVEMENT_CODES,
-  type DemoHandlerContext,
   demoFail,
   demoNowIso,
   nextDemoId,
@@ -16,17 +15,7 @@ import {
 } from '../../engine';
 import { demoAwardXp } from '../../ledger';
 import type { DemoAchievementRow, DemoAchievementTriggerCondition } from '../../snapshot';
-import { authorId, parseInput, removeRows, requireUsersExist } from './common';
-
-function requireAchievement(
-  context: DemoHandlerContext,
-  id: string,
-  path: string,
-): DemoAchievementRow {
-  const achievement = context.snapshot.achievements.find((row) => row.id === id);
-  if (!achievement) demoFail(path, 'achievement not found');
-  return achievement;
-}
+import { authorId, parseInput, removeRows, requireRowById, requireUsersExist } from './common';
 
 registerMutationHandler('admin.achievements.create', (input, context): DemoAchievementRow => {
   const path = 'admin.achievements.create';
@@ -57,7 +46,7 @@ registerMutationHandler('admin.achievements.create', (input, context): DemoAchie
 registerMutationHandler('admin.achievements.update', (input, context): DemoAchievementRow => {
   const path = 'admin.achievements.update';
   const fields = parseInput(path, AchievementUpdateInputSchema, input);
-  const achievement = requireAchievement(context, fields.id, path);
+  const achievement = requireRowById(context.snapshot.achievements, fields.id, path, 'achievement');
   if (fields.title !== undefined) achievement.title = fields.title;
   if (fields.description !== undefined) achievement.description = fields.description as string;
   if (fields.iconUri !== undefined) achievement.iconUrl = fields.iconUri;
@@ -78,7 +67,7 @@ registerMutationHandler('admin.achievements.update', (input, context): DemoAchie
 registerMutationHandler('admin.achievements.delete', (input, context): OkResult => {
   const path = 'admin.achievements.delete';
   const { id } = parseInput(path, IdInputSchema, input);
-  const achievement = requireAchievement(context, id, path);
+  const achievement = requireRowById(context.snapshot.achievements, id, path, 'achievement');
   if (DEMO_CATALOGUE_ACHIEVEMENT_CODES.includes(achievement.code)) {
     demoFail(path, 'cannot delete a system catalog achievement');
   }
@@ -90,7 +79,7 @@ registerMutationHandler('admin.achievements.grantManual', (input, context): Gran
   const path = 'admin.achievements.grantManual';
   const { userIds, achievementId } = parseInput(path, GrantManualAchievementInputSchema, input);
   const { snapshot } = context;
-  const achievement = requireAchievement(context, achievementId, path);
+  const achievement = requireRowById(snapshot.achievements, achievementId, path, 'achievement');
   if (achievement.triggerType !== 'manual')
     demoFail(path, 'only manual achievements can be granted by admin');
   requireUsersExist(snapshot, userIds, path);

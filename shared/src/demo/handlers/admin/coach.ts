@@ -15,7 +15,14 @@ import { demoAwardXp } from '../../ledger';
 import type { DemoAttendanceRecordRow, DemoTeamRow, DemoTeamScheduleRow } from '../../snapshot';
 import { requireUserId } from '../player/common';
 import { demoUpsertProfile } from '../player/profileStore';
-import { authorId, demoWeekdayFromDateString, findUserRow, parseInput, sentFields } from './common';
+import {
+  authorId,
+  demoWeekdayFromDateString,
+  findUserRow,
+  parseInput,
+  requireRowById,
+  sentFields,
+} from './common';
 
 const MARK_PATH = 'coach.markAttendance';
 const ATTENDANCE_REASON = 'Посещение тренировки/игры, отмечено тренером';
@@ -50,8 +57,7 @@ registerMutationHandler(MARK_PATH, (input, context): MarkAttendanceResult => {
     entries,
   } = parseInput(MARK_PATH, MarkAttendanceInputSchema, input);
   const { snapshot } = context;
-  const team = snapshot.teams.find((row) => row.id === teamId);
-  if (!team) demoFail(MARK_PATH, 'team not found');
+  const team = requireRowById(snapshot.teams, teamId, MARK_PATH, 'team');
   assertMayMark(context, team);
   const item = snapshot.teamSchedule.find(
     (row) => row.id === scheduleItemId && row.teamId === teamId,

@@ -46,6 +46,18 @@ export function requireUserRow(snapshot: DemoSnapshot, userId: string, path: str
   return user;
 }
 
+/** The row with the id; a missing one fails for the path as "<what> not found". */
+export function requireRowById<Row extends { id: string }>(
+  rows: readonly Row[],
+  id: string,
+  path: string,
+  what: string,
+): Row {
+  const row = rows.find((candidate) => candidate.id === id);
+  if (!row) demoFail(path, `${what} not found`);
+  return row;
+}
+
 export function requireTeamExists(snapshot: DemoSnapshot, teamId: string, path: string): void {
   if (!snapshot.teams.some((row) => row.id === teamId))
     demoFail(path, `team ${quoteId(teamId)} not found`);

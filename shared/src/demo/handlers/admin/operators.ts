@@ -6,25 +6,16 @@ import {
   NotificationRuleUpdateInputSchema,
 } from '../../../contract/admin';
 import { IdInputSchema, type OkResult } from '../../../contract/common';
-import {
-  type DemoHandlerContext,
-  demoFail,
-  demoNowIso,
-  nextDemoId,
-  registerMutationHandler,
-} from '../../engine';
+import { demoFail, demoNowIso, nextDemoId, registerMutationHandler } from '../../engine';
 import type { DemoAppReleaseRow, DemoNotificationRuleRow } from '../../snapshot';
-import { authorId, parseInput, removeRows, requireInstant, sentFields } from './common';
-
-function requireRule(
-  context: DemoHandlerContext,
-  id: string,
-  path: string,
-): DemoNotificationRuleRow {
-  const rule = context.snapshot.notificationRules.find((row) => row.id === id);
-  if (!rule) demoFail(path, 'rule not found');
-  return rule;
-}
+import {
+  authorId,
+  parseInput,
+  removeRows,
+  requireInstant,
+  requireRowById,
+  sentFields,
+} from './common';
 
 registerMutationHandler('notificationRules.create', (input, context): DemoNotificationRuleRow => {
   const fields = parseInput('notificationRules.create', NotificationRuleInputSchema, input);
@@ -54,7 +45,7 @@ registerMutationHandler('notificationRules.create', (input, context): DemoNotifi
 registerMutationHandler('notificationRules.update', (input, context): DemoNotificationRuleRow => {
   const path = 'notificationRules.update';
   const { id, ...rest } = parseInput(path, NotificationRuleUpdateInputSchema, input);
-  const rule = requireRule(context, id, path);
+  const rule = requireRowById(context.snapshot.notificationRules, id, path, 'rule');
   Object.assign(rule, sentFields(rest));
   rule.updatedAt = demoNowIso();
   return rule;
@@ -65,7 +56,7 @@ registerMutationHandler(
   (input, context): DemoNotificationRuleRow => {
     const path = 'notificationRules.setEnabled';
     const { id, enabled } = parseInput(path, NotificationRuleEnabledInputSchema, input);
-    const rule = requireRule(context, id, path);
+    const rule = requireRowById(context.snapshot.notificationRules, id, path, 'rule');
     rule.enabled = enabled;
     rule.updatedAt = demoNowIso();
     return rule;

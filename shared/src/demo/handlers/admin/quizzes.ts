@@ -19,7 +19,7 @@ import {
   registerMutationHandler,
 } from '../../engine';
 import type { DemoQuizQuestionRow, DemoQuizRow } from '../../snapshot';
-import { parseInput, removeRows, sentFields } from './common';
+import { parseInput, removeRows, requireRowById, sentFields } from './common';
 
 function withQuestionCount(context: DemoHandlerContext, quiz: DemoQuizRow): AdminQuizResult {
   const questionCount = context.snapshot.quizQuestions.filter(
@@ -46,8 +46,7 @@ registerMutationHandler('admin.quizzes.create', (input, context): AdminQuizResul
 registerMutationHandler('admin.quizzes.update', (input, context): AdminQuizResult => {
   const path = 'admin.quizzes.update';
   const { id, ...rest } = parseInput(path, UpdateQuizInputSchema, input);
-  const quiz = context.snapshot.quizzes.find((row) => row.id === id);
-  if (!quiz) demoFail(path, 'quiz not found');
+  const quiz = requireRowById(context.snapshot.quizzes, id, path, 'quiz');
   Object.assign(quiz, sentFields(rest));
   return withQuestionCount(context, quiz);
 });
@@ -80,8 +79,7 @@ registerMutationHandler('admin.quizzes.createQuestion', (input, context): DemoQu
 registerMutationHandler('admin.quizzes.updateQuestion', (input, context): DemoQuizQuestionRow => {
   const path = 'admin.quizzes.updateQuestion';
   const { id, ...rest } = parseInput(path, UpdateQuizQuestionInputSchema, input);
-  const question = context.snapshot.quizQuestions.find((row) => row.id === id);
-  if (!question) demoFail(path, 'question not found');
+  const question = requireRowById(context.snapshot.quizQuestions, id, path, 'question');
   const fields = sentFields(rest);
   if (fields.quizId !== undefined && !quizExists(context, fields.quizId))
     demoFail(path, 'quiz not found');

@@ -12,7 +12,6 @@ import type { RevokeTaskResult } from '../../../contract/adminResults';
 import { IdInputSchema, type PresignedUpload } from '../../../contract/common';
 import { readInstant } from '../../../rules/time';
 import {
-  type DemoHandlerContext,
   demoFail,
   demoNowIso,
   nextDemoCounter,
@@ -21,7 +20,7 @@ import {
   registerMutationHandler,
 } from '../../engine';
 import type { DemoTaskCompletionRule, DemoTaskRow, DemoTaskStatusVisibility } from '../../snapshot';
-import { parseInput, requireInstant, sentFields } from './common';
+import { parseInput, requireInstant, requireRowById, sentFields } from './common';
 import { demoReverseXpTransaction, reversalBlocker } from './xp';
 
 const HOUR_MS = 3_600_000;
@@ -39,12 +38,6 @@ const ANIMATION_EXTENSIONS: Readonly<Record<string, string>> = {
   'video/mp4': 'mp4',
   'video/webm': 'webm',
 };
-
-function requireTask(context: DemoHandlerContext, id: string, path: string): DemoTaskRow {
-  const task = context.snapshot.tasks.find((row) => row.id === id);
-  if (!task) demoFail(path, 'task not found');
-  return task;
-}
 
 function completionRuleOf(
   rule: Record<string, unknown> | null | undefined,
@@ -91,7 +84,7 @@ registerMutationHandler('admin.tasks.update', (input, context): DemoTaskRow => {
     AdminTaskUpdateInputSchema,
     input,
   );
-  const task = requireTask(context, id, path);
+  const task = requireRowById(context.snapshot.tasks, id, path, 'task');
   Object.assign(task, sentFields(rest));
   if (period !== undefined) task.type = period;
   if (completionRule !== undefined) task.completionRule = completionRuleOf(completionRule);
@@ -118,7 +111,7 @@ function isArchived(task: DemoTaskRow): boolean {
 registerMutationHandler('admin.tasks.archive', (input, context): DemoTaskRow => {
   const path = 'admin.tasks.archive';
   const { id } = parseInput(path, IdInputSchema, input);
-  const task = requireTask(context, id, path);
+  const task = requireRowById(context.snapshot.tasks, id, path, 'task');
   const now = Date.now();
   const end = task.endAt ? new Date(task.endAt).getTime() : Number.NaN;
   const alreadyArchived = end < now && task.statusVisibility.expiredHours === 0;
@@ -133,7 +126,7 @@ registerMutationHandler('admin.tasks.archive', (input, context): DemoTaskRow => 
 registerMutationHandler('admin.tasks.unarchive', (input, context): DemoTaskRow => {
   const path = 'admin.tasks.unarchive';
   const { id } = parseInput(path, IdInputSchema, input);
-  const task = requireTask(context, id, path);
+  const task = requireRowById(context.snapshot.tasks, id, path, 'task');
   // A task that was never archived has no saved end: its own end stays.
   if (isArchived(task)) task.endAt = task.preArchiveEndAt ?? null;
   task.statusVisibility = { ...LIVE_VISIBILITY };
@@ -193,7 +186,7 @@ registerMutationHandler('admin.tasks.updateEvent', (input, context): DemoTaskRow
     UpdateEventInputSchema,
     input,
   );
-  const task = requireTask(context, id, path);
+  const task = requireRowById(context.snapshot.tasks, id, path, 'task');
   if (task.type !== 'event') demoFail(path, 'task is not an event');
   const fields = sentFields(rest);
 
@@ -216,8 +209,12 @@ registerMutationHandler('admin.tasks.updateEvent', (input, context): DemoTaskRow
 registerMutationHandler('admin.tasks.revoke', (input, context): RevokeTaskResult => {
   const path = 'admin.tasks.revoke';
   const { taskCompletionId, reason } = parseInput(path, RevokeTaskInputSchema, input);
-  const completion = context.snapshot.taskCompletions.find((row) => row.id === taskCompletionId);
-  if (!completion) demoFail(path, 'task completion not found');
+  const completion = requireRowById(
+    context.snapshot.taskCompletions,
+    taskCompletionId,
+    path,
+    'task completion',
+  );
   // An expired completion has nothing left to take back.
   if (completion.status === 'expired') demoFail(path, 'task completion already revoked');
   const ledgerRow = completion.xpTransactionId

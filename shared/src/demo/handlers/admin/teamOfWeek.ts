@@ -12,7 +12,7 @@ import {
 } from '../../engine';
 import type { DemoTeamOfWeekRow } from '../../snapshot';
 import { inputFields } from '../player/common';
-import { authorId, demoNormalizeTeamOfWeekDate, parseInput } from './common';
+import { authorId, demoNormalizeTeamOfWeekDate, parseInput, requireRowById } from './common';
 
 const CREATE_PATH = 'teamOfWeek.createDraft';
 const ACTIVATE_PATH = 'teamOfWeek.activate';
@@ -73,8 +73,7 @@ export function activateTeamOfWeekDemo(
 ): ActivateTeamOfWeekResult {
   const { teamOfWeekId } = parseInput(ACTIVATE_PATH, ActivateTeamOfWeekInputSchema, input);
   const { snapshot } = context;
-  const team = snapshot.teamsOfWeek.find((row) => row.id === teamOfWeekId);
-  if (!team) demoFail(ACTIVATE_PATH, 'team of week not found');
+  const team = requireRowById(snapshot.teamsOfWeek, teamOfWeekId, ACTIVATE_PATH, 'team of week');
 
   const memberRows = snapshot.teamOfWeekMembers.filter((row) => row.teamOfWeekId === team.id);
   const members = new Set(memberRows.map((row) => row.userId));

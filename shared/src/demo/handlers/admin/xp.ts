@@ -5,7 +5,7 @@ import type { ManualXpResult, XpReversalResult } from '../../../contract/adminRe
 import { type DemoHandlerContext, demoFail, registerMutationHandler } from '../../engine';
 import { demoAwardXp, demoLedgerTotal } from '../../ledger';
 import type { DemoXpTransactionRow } from '../../snapshot';
-import { authorId, parseInput, requireUserRow } from './common';
+import { authorId, parseInput, requireRowById, requireUserRow } from './common';
 
 const REVERSAL_OF = 'reversalOf';
 
@@ -73,8 +73,12 @@ registerMutationHandler('admin.xp.manual', (input, context): ManualXpResult => {
 registerMutationHandler('admin.xp.reverse', (input, context): XpReversalResult => {
   const path = 'admin.xp.reverse';
   const { transactionId, reason } = parseInput(path, XpReversalInputSchema, input);
-  const row = context.snapshot.xpTransactions.find((candidate) => candidate.id === transactionId);
-  if (!row) demoFail(path, 'XP transaction not found');
+  const row = requireRowById(
+    context.snapshot.xpTransactions,
+    transactionId,
+    path,
+    'XP transaction',
+  );
   const blocker = reversalBlocker(context, row);
   if (blocker) demoFail(path, blocker);
   const reversalTransactionId = demoReverseXpTransaction(context, row.id, reason);

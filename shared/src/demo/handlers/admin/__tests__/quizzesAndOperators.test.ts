@@ -265,3 +265,22 @@ describe('a refused call changes nothing', () => {
     );
   });
 });
+
+describe('unknown ids', () => {
+  it.each([
+    ['notificationRules.update', { id: 'nope', name: 'X' }, 'rule not found'],
+    ['admin.xp.reverse', { transactionId: 'nope', reason: 'Ошибка' }, 'XP transaction not found'],
+    [
+      'admin.tasks.revoke',
+      { taskCompletionId: 'nope', reason: 'Ошибка' },
+      'task completion not found',
+    ],
+    ['teamOfWeek.activate', { teamOfWeekId: 'nope' }, 'team of week not found'],
+  ])('%s refuses an id that names no row', (path, input, message) => {
+    expectFailureChangesNothing(
+      snapshot,
+      () => admin(path, input),
+      `demo engine: ${path} — ${message}`,
+    );
+  });
+});
