@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startSchoolServer } from '../server/src';
-import { startJourney, type Journey } from './harness';
+import { heroCredentials, startJourney, submitLogin, type Journey } from './harness';
 
 const TAB_LABELS = ['ЗАДАНИЯ', 'КОМАНДЫ', 'РЕЙТИНГИ', 'ПРОФИЛЬ'];
 
@@ -9,20 +9,8 @@ async function openLoginForm(page: Page): Promise<void> {
   await page.getByPlaceholder('Логин или телефон').waitFor();
 }
 
-async function submitLogin(page: Page, login: string, password: string): Promise<void> {
-  await page.getByPlaceholder('Логин или телефон').fill(login);
-  await page.getByPlaceholder('Пароль').fill(password);
-  await page.getByText('ВОЙТИ', { exact: true }).click();
-}
-
 async function expectTabs(page: Page, labels: readonly string[] = TAB_LABELS): Promise<void> {
   for (const label of labels) await page.getByText(label, { exact: true }).waitFor();
-}
-
-function signedInHero(journey: Journey) {
-  const { login, password } = journey.server.hero;
-  if (password === null) throw new Error('the school server must run with its default password');
-  return { login, password };
 }
 
 describe('signing in', () => {
@@ -42,13 +30,13 @@ describe('signing in', () => {
     await page.getByTestId('login-spinner').waitFor();
     expect(await page.getByPlaceholder('Логин или телефон').count()).toBe(0);
     await openLoginForm(page);
-    await submitLogin(page, signedInHero(journey).login, 'not-the-password');
+    await submitLogin(page, heroCredentials(journey).login, 'not-the-password');
     await page.getByText('Неверный email или пароль', { exact: true }).waitFor();
   });
 
   it('signs the hero in to the four tabs with the open-task badge, keeps it over a reload and reports screens by route', async () => {
     const { page } = journey;
-    const hero = signedInHero(journey);
+    const hero = heroCredentials(journey);
     await submitLogin(page, hero.login, hero.password);
     await expectTabs(page);
     const badge = page.getByTestId('nav-tab-badge');
@@ -82,7 +70,7 @@ describe('keeping the sign-in alive', () => {
 
   it('renews an expired access token without the user noticing', async () => {
     const { page } = journey;
-    const hero = signedInHero(journey);
+    const hero = heroCredentials(journey);
     await page.goto(journey.url('/login'));
     await openLoginForm(page);
     await submitLogin(page, hero.login, hero.password);

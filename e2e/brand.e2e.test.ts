@@ -1,4 +1,4 @@
-import { startJourney, type Journey } from './harness';
+import { startJourney, submitLogin, type Journey } from './harness';
 
 describe('a brand with features switched off', () => {
   let journey: Journey;
@@ -14,9 +14,7 @@ describe('a brand with features switched off', () => {
     const { page } = journey;
     const { login, password } = journey.server.hero;
     await page.goto(journey.url('/login'));
-    await page.getByPlaceholder('Логин или телефон').fill(login);
-    await page.getByPlaceholder('Пароль').fill(password ?? '');
-    await page.getByText('ВОЙТИ', { exact: true }).click();
+    await submitLogin(page, login, password ?? '');
     for (const label of ['КОМАНДЫ', 'РЕЙТИНГИ', 'ПРОФИЛЬ'])
       await page.getByText(label, { exact: true }).waitFor();
     expect(await page.getByText('ЗАДАНИЯ', { exact: true }).count()).toBe(0);

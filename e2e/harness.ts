@@ -56,3 +56,23 @@ export async function startJourney(options: Partial<ServerOptions> = {}): Promis
     },
   };
 }
+
+/** Fills the login form and presses its button. */
+export async function submitLogin(page: Page, login: string, password: string): Promise<void> {
+  await page.getByPlaceholder('Логин или телефон').fill(login);
+  await page.getByPlaceholder('Пароль').fill(password);
+  await page.getByText('ВОЙТИ', { exact: true }).click();
+}
+
+/** Signs in from the login form and waits for the tab bar. */
+export async function signIn(page: Page, login: string, password: string): Promise<void> {
+  await submitLogin(page, login, password);
+  await page.getByText('ПРОФИЛЬ', { exact: true }).waitFor();
+}
+
+/** The seeded hero's login and password; the journeys sign in with the default one. */
+export function heroCredentials(journey: Journey): { login: string; password: string } {
+  const { login, password } = journey.server.hero;
+  if (password === null) throw new Error('the school server must run with its default password');
+  return { login, password };
+}

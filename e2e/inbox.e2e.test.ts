@@ -1,12 +1,4 @@
-import type { Page } from 'playwright-core';
-import { startJourney, type Journey } from './harness';
-
-async function signIn(page: Page, login: string, password: string): Promise<void> {
-  await page.getByPlaceholder('Логин или телефон').fill(login);
-  await page.getByPlaceholder('Пароль').fill(password);
-  await page.getByText('ВОЙТИ', { exact: true }).click();
-  await page.getByText('ПРОФИЛЬ', { exact: true }).waitFor();
-}
+import { heroCredentials, signIn, startJourney, type Journey } from './harness';
 
 describe('notifications inbox', () => {
   let journey: Journey;
@@ -19,9 +11,8 @@ describe('notifications inbox', () => {
   });
 
   it("lists the hero's notifications, marks one and then all read", async () => {
-    const { page, server } = journey;
-    const { login, password } = server.hero;
-    if (password === null) throw new Error('the school server must run with its default password');
+    const { page } = journey;
+    const { login, password } = heroCredentials(journey);
     await page.goto(journey.url('/login'));
     await signIn(page, login, password);
 

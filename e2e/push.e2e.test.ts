@@ -1,12 +1,4 @@
-import type { Page } from 'playwright-core';
-import { startJourney, type Journey } from './harness';
-
-async function signIn(page: Page, login: string, password: string): Promise<void> {
-  await page.getByPlaceholder('Логин или телефон').fill(login);
-  await page.getByPlaceholder('Пароль').fill(password);
-  await page.getByText('ВОЙТИ', { exact: true }).click();
-  await page.getByText('ПРОФИЛЬ', { exact: true }).waitFor();
-}
+import { heroCredentials, signIn, startJourney, submitLogin, type Journey } from './harness';
 
 async function waitFor<T>(read: () => T | undefined, timeoutMs = 15000): Promise<T> {
   const deadline = Date.now() + timeoutMs;
@@ -30,8 +22,7 @@ describe('push registration', () => {
 
   it('registers the token after sign-in, keeps one row per browser profile, and hands it to the next user', async () => {
     const { page, server } = journey;
-    const { login, password } = server.hero;
-    if (password === null) throw new Error('the school server must run with its default password');
+    const { login, password } = heroCredentials(journey);
     const tokens = server.school.snapshot.pushTokens;
     const heroId = server.school.snapshot.users.find((user) => user.email === login)?.id;
     const before = tokens.length;
@@ -54,9 +45,7 @@ describe('push registration', () => {
     const stored = row.token;
     await page.evaluate((token) => localStorage.setItem('korvel.web_push_token', token), stored);
     await page.goto(journey.url('/login'));
-    await page.getByPlaceholder('Логин или телефон').fill(admin.login);
-    await page.getByPlaceholder('Пароль').fill(admin.password);
-    await page.getByText('ВОЙТИ', { exact: true }).click();
+    await submitLogin(page, admin.login, admin.password);
     const adminId = server.school.snapshot.users.find((user) => user.email === admin.login)?.id;
     await waitFor(() => (row.userId === adminId ? row : undefined));
     expect(tokens.length).toBe(before + 1);
