@@ -8,6 +8,8 @@ import {
   Text,
   TextInput,
   View,
+  type StyleProp,
+  type TextStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AuthUser, InviteRegisterResult } from 'shared';
@@ -51,6 +53,33 @@ function useDeviceRegistered(): boolean {
 
 function singleText(value: string | string[] | undefined): string {
   return typeof value === 'string' ? value : '';
+}
+
+interface CredentialProps {
+  caption: string;
+  value: string;
+  valueStyle: StyleProp<TextStyle>;
+  copyButton: ReturnType<typeof useCopyButton>;
+  accentColor: string;
+}
+
+/** One generated credential: its caption, the selectable value and its copy button. */
+function Credential({ caption, value, valueStyle, copyButton, accentColor }: CredentialProps) {
+  return (
+    <>
+      <Text style={styles.caption}>{caption.toUpperCase()}</Text>
+      <Text selectable style={valueStyle}>
+        {value}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.outlinedButton, { borderColor: accentColor }]}
+        onPress={() => copyButton.copy(value)}
+      >
+        <Text style={[styles.outlinedLabel, { color: accentColor }]}>{copyButton.label}</Text>
+      </Pressable>
+    </>
+  );
 }
 
 export function JoinTeamPage() {
@@ -127,7 +156,6 @@ export function JoinTeamPage() {
 
   const page = [styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }];
   const filled = [styles.filledButton, { backgroundColor: accentColor }];
-  const outlined = [styles.outlinedButton, { borderColor: accentColor }];
 
   if (screen === 'loading') {
     return (
@@ -171,28 +199,20 @@ export function JoinTeamPage() {
         <Text style={styles.text}>
           Ваш логин и пароль для входа (запишите — показываются только один раз):
         </Text>
-        <Text style={styles.caption}>{'Логин'.toUpperCase()}</Text>
-        <Text selectable style={styles.login}>
-          {credentials.login}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          style={outlined}
-          onPress={() => copyLogin.copy(credentials.login)}
-        >
-          <Text style={[styles.outlinedLabel, { color: accentColor }]}>{copyLogin.label}</Text>
-        </Pressable>
-        <Text style={styles.caption}>{'Пароль'.toUpperCase()}</Text>
-        <Text selectable style={[styles.password, { color: accentColor }]}>
-          {credentials.password}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          style={outlined}
-          onPress={() => copyPassword.copy(credentials.password)}
-        >
-          <Text style={[styles.outlinedLabel, { color: accentColor }]}>{copyPassword.label}</Text>
-        </Pressable>
+        <Credential
+          caption="Логин"
+          value={credentials.login}
+          valueStyle={styles.login}
+          copyButton={copyLogin}
+          accentColor={accentColor}
+        />
+        <Credential
+          caption="Пароль"
+          value={credentials.password}
+          valueStyle={[styles.password, { color: accentColor }]}
+          copyButton={copyPassword}
+          accentColor={accentColor}
+        />
         <Pressable accessibilityRole="button" style={filled} onPress={handleContinue}>
           <Text style={styles.filledLabel}>Понял, дальше</Text>
         </Pressable>
