@@ -20,3 +20,10 @@ export const FORM_ERROR_STYLE: TextStyle = {
   color: '#FF6B6B',
   textAlign: 'center',
 };
+
+export const FORM_BUTTON_LABEL_STYLE: TextStyle = {
+  fontFamily: 'BarlowCondensed_800ExtraBold',
+  fontSize: 18,
+  color: COLOR_TOKENS.background,
+  letterSpacing: 1,
+};

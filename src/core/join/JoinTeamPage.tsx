@@ -17,7 +17,7 @@ import { auth } from '../auth/marker';
 import { useAuthStore } from '../auth/useAuthStore';
 import { useServerBrand } from '../brand/useServerBrand';
 import { rpc } from '../rpc/client';
-import { FORM_ERROR_STYLE, FORM_INPUT_STYLE } from '../chrome/formStyles';
+import { FORM_BUTTON_LABEL_STYLE, FORM_ERROR_STYLE, FORM_INPUT_STYLE } from '../chrome/formStyles';
 import { COLOR_TOKENS } from '../theme/tokens';
 import { useCopyButton } from './copyButton';
 import { markRegisteredDevice, readRegisteredDevice } from './deviceMarker';
@@ -293,12 +293,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 8,
   },
-  filledLabel: {
-    fontFamily: 'BarlowCondensed_800ExtraBold',
-    fontSize: 18,
-    color: COLOR_TOKENS.background,
-    letterSpacing: 1,
-  },
+  filledLabel: FORM_BUTTON_LABEL_STYLE,
   outlinedButton: {
     alignSelf: 'stretch',
     height: 44,

@@ -18,7 +18,7 @@ import { useAuthStore } from '../auth/useAuthStore';
 import { resolveBrandLogo } from '../brand/logo';
 import { useServerBrand } from '../brand/useServerBrand';
 import { rpc } from '../rpc/client';
-import { FORM_ERROR_STYLE, FORM_INPUT_STYLE } from '../chrome/formStyles';
+import { FORM_BUTTON_LABEL_STYLE, FORM_ERROR_STYLE, FORM_INPUT_STYLE } from '../chrome/formStyles';
 import { COLOR_TOKENS } from '../theme/tokens';
 import { LOGIN_BACKGROUND } from './background';
 import { loginErrorText } from './loginError';
@@ -218,10 +218,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: {
-    fontFamily: 'BarlowCondensed_800ExtraBold',
-    fontSize: 18,
-    color: COLOR_TOKENS.background,
-    letterSpacing: 1,
-  },
+  buttonLabel: FORM_BUTTON_LABEL_STYLE,
 });
