@@ -8,19 +8,7 @@
 const DST_ZONE = 'Europe/Berlin';
 if (!process.env.TZ) process.env.TZ = 'Europe/Moscow';
 const dstPass = process.env.TZ === DST_ZONE;
-const nodeTransform = {
-  '^.+\\.[jt]sx?$': [
-    'babel-jest',
-    {
-      configFile: false,
-      babelrc: false,
-      presets: [
-        ['@babel/preset-env', { targets: { node: 'current' } }],
-        '@babel/preset-typescript',
-      ],
-    },
-  ],
-};
+const nodeTransform = require('./scripts/jest/nodeTransform');
 
 const nodeProject = (displayName, roots, extra = {}) => ({
   displayName,
