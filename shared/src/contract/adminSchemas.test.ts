@@ -331,6 +331,28 @@ describe('achievement administration', () => {
     expect(accepts(AchievementUpdateInputSchema, { id: 'a1', xpBonus: -1 })).toBe(false);
   });
 
+  it('refuses a change to "auto" that sends no condition, with the create rule\'s text', () => {
+    const result = AchievementUpdateInputSchema.safeParse({
+      id: 'a1',
+      triggerType: 'auto',
+      triggerCondition: null,
+    });
+    expect(result.success).toBe(false);
+    expect(result.error?.issues).toEqual([
+      expect.objectContaining({
+        path: ['triggerCondition'],
+        message: 'Автоматическому достижению нужно условие получения',
+      }),
+    ]);
+    expect(
+      accepts(AchievementUpdateInputSchema, {
+        id: 'a1',
+        triggerType: 'manual',
+        triggerCondition: null,
+      }),
+    ).toBe(true);
+  });
+
   it('grants to the list of users that the administrators send', () => {
     const sent = { userIds: ['u1', 'u2', 'u1'], achievementId: 'a1' };
     expect(PROCEDURES.admin.achievements.grantManual.input).toBe(GrantManualAchievementInputSchema);

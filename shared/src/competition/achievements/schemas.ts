@@ -57,7 +57,8 @@ export const AchievementProgressSchema = z.object({
 });
 export type AchievementProgress = z.infer<typeof AchievementProgressSchema>;
 
-const AUTO_ACHIEVEMENT_NEEDS_CONDITION = 'Автоматическому достижению нужно условие получения';
+export const AUTO_ACHIEVEMENT_NEEDS_CONDITION =
+  'Автоматическому достижению нужно условие получения';
 
 /**
  * The fields of an achievement input without the cross-field check, for schemas
