@@ -23,7 +23,8 @@ export async function startJourney(options: Partial<ServerOptions> = {}): Promis
   const server = await startSchoolServer({
     port: 0,
     host: '127.0.0.1',
-    staticDir: join(repoRoot, 'dist'),
+    // E2E_DIST points the journeys at another export (several checkouts, one machine).
+    staticDir: process.env.E2E_DIST ?? join(repoRoot, 'dist'),
     ...options,
   } as ServerOptions);
   const browser = await chromium.launch({
