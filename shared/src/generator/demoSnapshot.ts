@@ -12,6 +12,7 @@ import { msBefore } from './clock';
 import { fixHeroAggregateTaskConsistency } from './heroConsistency';
 import { tuneLeaderboardXp } from './leaderboardTuner';
 import { generateNotifications } from './notifications';
+import { openingBalanceRows } from './openingBalances';
 import { resolveGeneratorOptions, type GeneratorOptions } from './options';
 import { findDemoHero, generatePeople } from './people';
 import { generateQuizzes } from './quizzes';
@@ -87,6 +88,11 @@ export function generateDemoSnapshot(options: GeneratorOptions = {}): DemoSnapsh
     schedule,
     resolved,
   );
+  // Last, so that every step above reads the ledger it always did.
+  const xpTransactions = [
+    ...ledger,
+    ...openingBalanceRows(notifications.playerProfiles, ledger, now),
+  ];
 
   return {
     users: people.users,
@@ -103,7 +109,7 @@ export function generateDemoSnapshot(options: GeneratorOptions = {}): DemoSnapsh
     scheduledNotifications: notifications.scheduledNotifications,
     tasks: taskData.tasks,
     taskCompletions: taskData.taskCompletions,
-    xpTransactions: ledger,
+    xpTransactions,
     quizzes: quizzes.quizzes,
     quizQuestions: quizzes.quizQuestions,
     quizAttempts: quizzes.quizAttempts,

@@ -12,4 +12,5 @@ export * from './attendance';
 export * from './achievements';
 export * from './skills';
 export * from './notifications';
+export * from './openingBalances';
 export * from './demoSnapshot';
