@@ -1,5 +1,5 @@
 import { toTaskStatus, type MyTasksResult, type TaskListItem } from 'shared';
-import { getActiveTaskCount, type UiTask } from '../../activities/taskView';
+import { getActiveTaskCount, type UiTask } from '../activities/taskView';
 
 function toBarTaskView(task: TaskListItem): UiTask {
   return {
