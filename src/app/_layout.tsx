@@ -1,3 +1,3 @@
 import '../../global.css';
 
-export { RootLayout as default } from '../core/startup/RootLayout';
+export { RootLayout as default } from '../shell/RootLayout';

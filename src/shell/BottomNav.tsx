@@ -1,9 +1,9 @@
 import { ListChecks, Trophy, User, Users } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TourBeatTarget } from '../../tour/TourBeatTarget';
-import { TourTarget } from '../../tour/TourTarget';
-import { COLOR_TOKENS, LAYOUT } from '../theme/tokens';
+import { TourBeatTarget } from '../tour/TourBeatTarget';
+import { TourTarget } from '../tour/TourTarget';
+import { COLOR_TOKENS, LAYOUT } from '../core/theme/tokens';
 import { NavTab } from './NavTab';
 import { NavTabCenter } from './NavTabCenter';
 import type { TabKey } from './tabs';

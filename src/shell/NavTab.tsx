@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
-import { COLOR_TOKENS } from '../theme/tokens';
+import { COLOR_TOKENS } from '../core/theme/tokens';
 import { usePressScale } from './pressScale';
 import { badgeText } from './taskBadge';
 

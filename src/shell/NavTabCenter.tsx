@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 import Animated from 'react-native-reanimated';
-import { resolveBrandLogo } from '../brand/logo';
-import { useServerBrand } from '../brand/useServerBrand';
+import { resolveBrandLogo } from '../core/brand/logo';
+import { useServerBrand } from '../core/brand/useServerBrand';
 import { usePressScale } from './pressScale';
 
 export interface NavTabCenterProps {

@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Text as MockGateText } from 'react-native';
-import { useAuthStore } from '../auth/useAuthStore';
-import { flush, installFakeRpcServer } from '../rpc/testing/fakeRpcServer';
+import { useAuthStore } from '../core/auth/useAuthStore';
+import { flush, installFakeRpcServer } from '../core/rpc/testing/fakeRpcServer';
 import { RootLayout } from './RootLayout';
 
 let mockFonts: [boolean, Error | null] = [false, null];
@@ -28,20 +28,20 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../auth/marker', () => ({
+jest.mock('../core/auth/marker', () => ({
   auth: {
     ready: () => new Promise<void>((resolve) => (mockMarkerReady = resolve)),
     login: jest.fn(),
     logout: jest.fn(),
   },
 }));
-jest.mock('./appServices', () => ({
+jest.mock('../core/startup/appServices', () => ({
   checkForUpdate: async () => null,
   dismissVersion: async () => undefined,
   UpdatePrompt: () => null,
   registerPushTokenAfterLogin: () => mockPush(),
 }));
-jest.mock('../../tour/TourWelcomeGate', () => ({
+jest.mock('../tour/TourWelcomeGate', () => ({
   TourWelcomeGate: ({ visible }: { visible: boolean }) =>
     visible ? <MockGateText>welcome-gate</MockGateText> : null,
 }));

@@ -1,10 +1,10 @@
 import { Redirect, Tabs, usePathname, useRouter, useSegments } from 'expo-router';
 import { useMemo } from 'react';
-import { useTourAutoSequence } from '../../tour/useTourAutoSequence';
-import { useServerBrand } from '../brand/useServerBrand';
-import { rpc } from '../rpc/client';
+import { useTourAutoSequence } from '../tour/useTourAutoSequence';
+import { useServerBrand } from '../core/brand/useServerBrand';
+import { LOGIN_ROUTE, useIsSignedIn } from '../core/navigation/guards';
+import { useMyTasks } from '../data/tasks';
 import { BottomNav } from './BottomNav';
-import { LOGIN_ROUTE, useIsSignedIn } from './guards';
 import { profileBeats } from './profileBeats';
 import { openTaskCount } from './taskBadge';
 import { activeTabOf, TAB_ROUTES } from './tabs';
@@ -19,7 +19,7 @@ export function TabsLayout() {
   const router = useRouter();
   const pathname = usePathname();
   const segments = useSegments();
-  const tasks = rpc.tasks.getMyTasks.useQuery(undefined, { enabled: signedIn });
+  const tasks = useMyTasks({ enabled: signedIn });
   const beats = useMemo(() => profileBeats(() => router.push('/settings')), [router]);
   const onProfile = pathname === PROFILE_PATH;
 

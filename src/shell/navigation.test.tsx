@@ -15,7 +15,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../brand/useServerBrand', () => ({ useServerBrand: () => ({ logoUrl: null }) }));
+jest.mock('../core/brand/useServerBrand', () => ({ useServerBrand: () => ({ logoUrl: null }) }));
 
 function task(status: TaskListItem['status'], overrides: Partial<TaskListItem> = {}): TaskListItem {
   return {

@@ -1,4 +1,4 @@
-import type { TourAutoStep } from '../../tour/types';
+import type { TourAutoStep } from '../tour/types';
 
 /** The three beats the tour plays on the profile tab; the last one opens the settings. */
 export function profileBeats(openSettings: () => void): TourAutoStep[] {

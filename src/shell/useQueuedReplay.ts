@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useTourStore } from '../../tour/useTourStore';
+import { useTourStore } from '../tour/useTourStore';
 
 /** Starts a replay that the settings queued, one frame after the profile tab shows. */
 export function useQueuedReplay(signedIn: boolean, onProfile: boolean): void {

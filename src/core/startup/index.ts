@@ -1,4 +1,3 @@
-export { RootLayout, STACK_SCREENS } from './RootLayout';
 export { PhoneFrame } from './PhoneFrame';
 export { APP_FONTS } from './fonts';
 export { isAppReady, type StartupProgress } from './renderGate';
