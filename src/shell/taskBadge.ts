@@ -1,7 +1,24 @@
-import { toTaskStatus, type MyTasksResult, type TaskListItem } from 'shared';
-import { getActiveTaskCount, type UiTask } from '../activities/taskView';
+import {
+  toTaskStatus,
+  type MyTasksResult,
+  type TaskListItem,
+  type TaskPeriod,
+  type TaskStatus,
+} from 'shared';
+import { getActiveTaskCount, joinTaskLists } from '../activities/taskView';
 
-function toBarTaskView(task: TaskListItem): UiTask {
+/** The little the badge needs of a listed task; the bar builds no full task view. */
+export interface TaskBadgeRecord {
+  id: string;
+  title: string;
+  description: string;
+  xp: number;
+  period: TaskPeriod;
+  status: TaskStatus;
+  progress: null;
+}
+
+function toBadgeRecord(task: TaskListItem): TaskBadgeRecord {
   return {
     id: task.id,
     title: task.title,
@@ -15,9 +32,7 @@ function toBarTaskView(task: TaskListItem): UiTask {
 
 /** The tasks item's badge: open tasks of the cached list, 0 while there is none. */
 export function openTaskCount(result: MyTasksResult | null | undefined): number {
-  if (!result) return 0;
-  const all = [...result.daily, ...result.weekly, ...result.monthly, ...result.event];
-  return getActiveTaskCount(all.map(toBarTaskView));
+  return getActiveTaskCount(joinTaskLists(result).map(toBadgeRecord));
 }
 
 /** The badge's text, or null for no badge. */
