@@ -11,6 +11,8 @@ import { bearerToken } from './tokens';
 export interface RequestContext {
   school: School;
   authorization: string | undefined;
+  /** The caller's network address, the key of the per-address limits. */
+  clientAddress: string;
 }
 
 interface Entry {
@@ -26,6 +28,7 @@ export interface ServerCall {
   /** The verified caller; null only for procedures open without a sign-in. */
   user: DemoUserRow | null;
   input: unknown;
+  clientAddress: string;
 }
 
 /** Calls the engine as the caller; its refusals become BAD_REQUEST with the engine's text. */
@@ -78,6 +81,7 @@ export async function executeProcedure(
     kind: entry.kind,
     user: entry.signIn ? user : null,
     input,
+    clientAddress: ctx.clientAddress,
   };
   const answer = SERVER_ANSWERS[path];
   return answer ? answer(call) : callEngine(call);

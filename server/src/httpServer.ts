@@ -8,6 +8,7 @@ import { replyText, sendBytes } from './replies';
 import { createAppRouter, type RequestContext } from './router';
 import type { School } from './school';
 import { serveStatic } from './staticFiles';
+import { RPC_MAX_BATCH_CALLS } from 'shared';
 import { UPLOAD_FILES_PREFIX, UPLOAD_PUT_PREFIX } from './uploads';
 
 const MAX_RPC_BODY_BYTES = 1024 * 1024;
@@ -39,9 +40,12 @@ export function createSiteHandler({ school, apk, staticDir }: SiteOptions): Requ
     router: createAppRouter(),
     basePath: '/trpc/',
     maxBodySize: MAX_RPC_BODY_BYTES,
+    // A larger batch is refused whole, before any of its calls runs.
+    maxBatchSize: RPC_MAX_BATCH_CALLS,
     createContext: ({ req }): RequestContext => ({
       school,
       authorization: req.headers.authorization,
+      clientAddress: req.socket.remoteAddress ?? 'unknown',
     }),
   });
 

@@ -8,13 +8,14 @@ import { APK_PATH, openApk } from './apk';
 import { seatSchool } from './engineSeat';
 import { createSiteHandler } from './httpServer';
 import { School } from './school';
-import { readSettings, type ServerSettings } from './settings';
+import { readSettings, type ServerSettings, type SettingsOverrides } from './settings';
 
 export {
   readSettings,
   DEFAULT_SCHOOL_PASSWORD,
   type ServerSettings,
   type BrandSettings,
+  type AbuseLimits,
 } from './settings';
 export type { AppRouter } from './router';
 
@@ -23,7 +24,7 @@ export const DEFAULT_PORT = 8080;
 export const DEFAULT_HOST = '127.0.0.1';
 const REPO_ROOT = resolve(__dirname, '..', '..');
 
-export interface SchoolServerOptions extends Partial<ServerSettings> {
+export interface SchoolServerOptions extends SettingsOverrides {
   /** 0 picks a free port. */
   port?: number;
   host?: string;

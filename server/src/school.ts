@@ -2,6 +2,7 @@
 // place, plus what only the server keeps (hashes, refresh tokens, invites, uploads).
 import { randomUUID } from 'node:crypto';
 import type { DemoRefreshTokenRow, DemoSnapshot, DemoUserRow } from 'shared';
+import { AbuseGuard } from './abuseGuard';
 import { InviteBook } from './invites';
 import { hashPassword } from './passwords';
 import type { ServerSettings } from './settings';
@@ -16,6 +17,11 @@ export interface TokenPairResult {
 export class School {
   readonly invites: InviteBook;
   readonly uploads: UploadStore;
+  readonly guard: AbuseGuard;
+  /** Access tokens issued per user, kept until they expire, so that they can be revoked. */
+  private readonly issuedAccess = new Map<string, { token: string; expiresAtMs: number }[]>();
+  /** Revoked access tokens with their expiry. */
+  private readonly revokedAccess = new Map<string, number>();
 
   private constructor(
     readonly snapshot: DemoSnapshot,
@@ -25,6 +31,7 @@ export class School {
     this.invites = new InviteBook(settings.inviteTokens, settings.inviteSeed);
     this.invites.register(snapshot.teams.map((team) => team.id));
     this.uploads = new UploadStore(settings.jwtSecret, baseUrl);
+    this.guard = new AbuseGuard(settings.limits);
   }
 
   /** Every generated user gets the school password; only its scrypt hash is kept. */
@@ -52,7 +59,7 @@ export class School {
 
   /** The user of a valid access token, or null (bad, expired, or the user is gone). */
   userOfAccessToken(token: string | null, nowMs = Date.now()): DemoUserRow | null {
-    if (!token) return null;
+    if (!token || this.revokedAccess.has(token)) return null;
     const claims = verifyAccessToken(token, this.settings.jwtSecret, nowMs);
     const user = claims ? this.userById(claims.sub) : undefined;
     // A deactivated account loses its sign-in at once, not only when its token expires.
@@ -77,7 +84,29 @@ export class School {
     };
     this.pruneRefreshTokens(nowMs);
     this.snapshot.refreshTokens.push(row);
+    this.rememberAccess(user.id, accessToken, nowMs);
     return { accessToken, refreshToken };
+  }
+
+  /** Ends every live sign-in of the user at once: access and refresh tokens alike. */
+  revokeSessions(userId: string, nowMs = Date.now()): void {
+    const nowIso = new Date(nowMs).toISOString();
+    for (const row of this.snapshot.refreshTokens) {
+      if (row.userId === userId && row.revokedAt === null) row.revokedAt = nowIso;
+    }
+    for (const [token, expiresAtMs] of this.revokedAccess) {
+      if (expiresAtMs <= nowMs) this.revokedAccess.delete(token);
+    }
+    for (const issued of this.issuedAccess.get(userId) ?? []) {
+      if (issued.expiresAtMs > nowMs) this.revokedAccess.set(issued.token, issued.expiresAtMs);
+    }
+    this.issuedAccess.delete(userId);
+  }
+
+  private rememberAccess(userId: string, token: string, nowMs: number): void {
+    const live = (this.issuedAccess.get(userId) ?? []).filter((row) => row.expiresAtMs > nowMs);
+    live.push({ token, expiresAtMs: nowMs + this.settings.accessTokenTtlSec * 1000 });
+    this.issuedAccess.set(userId, live);
   }
 
   /**

@@ -10,9 +10,11 @@ import {
   type DemoTourBeatOverrideRow,
   type DemoUserRow,
 } from 'shared';
+import { assertMayChangeAccount } from './accountGuard';
 import { callEngine, type ServerCall } from './execute';
 import { generateLogin, generatePassword } from './invites';
 import { hashPassword, verifyPassword } from './passwords';
+import { visiblePersonName } from './personNames';
 import { isAccountActive } from './school';
 import type { UploadContentType } from './uploads';
 
@@ -22,6 +24,8 @@ const INVALID_INVITE = 'Ссылка-приглашение недействит
 const NAMES_REQUIRED = 'Заполните имя и фамилию';
 const NAME_TOO_LONG = 'Имя и фамилия должны быть не длиннее 60 символов';
 const MAX_NAME_LENGTH = 60;
+const RESET_NOT_SUPPORTED =
+  'Сброс пароля на этом сервере не выполняется: задайте новый пароль через admin.updateUser';
 
 function fail(
   code: 'UNAUTHORIZED' | 'FORBIDDEN' | 'BAD_REQUEST' | 'INTERNAL_SERVER_ERROR',
@@ -52,6 +56,7 @@ function publicSnapshot(snapshot: DemoSnapshot): DemoSnapshot {
 
 async function login(call: ServerCall) {
   const { email, password } = call.input as { email: string; password: string };
+  call.school.guard.admitSignIn(email, call.clientAddress);
   const user = call.school.userByLogin(email);
   const storedHash = user?.passwordHash;
   const matches = await verifyPassword(password, storedHash);
@@ -60,11 +65,13 @@ async function login(call: ServerCall) {
   if (!current || !matches || current.passwordHash !== storedHash || !isAccountActive(current)) {
     fail('UNAUTHORIZED', 'Неверный email или пароль');
   }
+  call.school.guard.signInSucceeded(email, call.clientAddress);
   return { ...call.school.issueTokens(current), user: authUser(current) };
 }
 
 function refresh(call: ServerCall) {
   const { refreshToken } = call.input as { refreshToken: string };
+  call.school.guard.admitRefresh(call.clientAddress);
   const rotated = call.school.rotateRefreshToken(refreshToken);
   if (!rotated) fail('UNAUTHORIZED', 'refresh token is not valid');
   return rotated.pair;
@@ -83,12 +90,13 @@ function teamPreview(call: ServerCall) {
 /** A new player of the invite's team, made by the engine's own user creation. */
 async function registerByInvite(call: ServerCall) {
   const input = call.input as { token: string; name: string; surname: string };
-  const name = input.name.trim();
-  const surname = input.surname.trim();
+  const name = visiblePersonName(input.name);
+  const surname = visiblePersonName(input.surname);
   if (!name || !surname) fail('BAD_REQUEST', NAMES_REQUIRED);
   if (name.length > MAX_NAME_LENGTH || surname.length > MAX_NAME_LENGTH)
     fail('BAD_REQUEST', NAME_TOO_LONG);
   teamPreview(call);
+  call.school.guard.admitRegistration(call.clientAddress);
   const password = generatePassword();
   const passwordHash = await hashPassword(password);
 
@@ -128,8 +136,9 @@ async function registerByInvite(call: ServerCall) {
 }
 
 async function createUser(call: ServerCall) {
-  const input = call.input as { email: string; password: string };
+  const input = call.input as { email: string; password: string; role: string };
   const passwordHash = await hashPassword(input.password);
+  assertMayChangeAccount(requireUser(call), undefined, input.role);
   if (loginTaken(call, input.email)) fail('BAD_REQUEST', 'a user with this email already exists');
   const created = callEngine<{ id: string }>(call);
   const user = call.school.userById(created.id);
@@ -138,15 +147,35 @@ async function createUser(call: ServerCall) {
 }
 
 async function updateUser(call: ServerCall) {
-  const input = call.input as { id: string; email?: string; password?: string };
+  const input = call.input as {
+    id: string;
+    email?: string;
+    password?: string;
+    role?: string;
+    isActive?: boolean;
+  };
   const passwordHash = input.password === undefined ? null : await hashPassword(input.password);
+  // Checked after the hash is made: nothing is awaited from here on.
+  const before = call.school.userById(input.id);
+  assertMayChangeAccount(requireUser(call), before, input.role);
   if (input.email !== undefined && loginTaken(call, input.email, input.id)) {
     fail('BAD_REQUEST', 'a user with this email already exists');
   }
+  const roleBefore = before?.role;
   const result = callEngine(call);
   const user = call.school.userById(input.id);
   if (user && passwordHash) user.passwordHash = passwordHash;
+  // Whoever holds the old sign-in must sign in again under the new terms.
+  if (user && (passwordHash || input.isActive === false || user.role !== roleBefore))
+    call.school.revokeSessions(user.id);
   return result;
+}
+
+/** The server keeps real passwords and has no way to hand a new one over. */
+function resetPassword(call: ServerCall) {
+  const { userId } = call.input as { userId: string };
+  assertMayChangeAccount(requireUser(call), call.school.userById(userId), undefined);
+  fail('BAD_REQUEST', RESET_NOT_SUPPORTED);
 }
 
 function sessionResult(call: ServerCall) {
@@ -244,6 +273,7 @@ export const SERVER_ANSWERS: Readonly<Record<string, Answer>> = {
   'admin.tour.resetOverride': resetTourOverride,
   'admin.createUser': createUser,
   'admin.updateUser': updateUser,
+  'admin.resetPassword': resetPassword,
   'upload.getPresignedUploadUrl': presignedUpload,
   'profile.setPhoto': setPhoto,
 };

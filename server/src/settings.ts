@@ -13,6 +13,23 @@ export interface BrandSettings {
   modules: Record<ModuleSwitchKey, boolean>;
 }
 
+/** Counts that keep one caller from wearing the school down; windows in seconds. */
+export interface AbuseLimits {
+  /** Failed sign-ins of one login within `loginWindowSec` before that login is locked. */
+  loginFailuresPerLogin: number;
+  /** Failed sign-ins from one client address within `loginWindowSec` before it is locked. */
+  loginFailuresPerAddress: number;
+  loginWindowSec: number;
+  /** Invite registrations from one client address within `registrationWindowSec`. */
+  registrationsPerAddress: number;
+  registrationWindowSec: number;
+  /** Token refreshes from one client address within `refreshWindowSec`. */
+  refreshesPerAddress: number;
+  refreshWindowSec: number;
+  /** Stored photo bytes one user may hold (approved, pending and freshly uploaded). */
+  uploadQuotaBytesPerUser: number;
+}
+
 export interface ServerSettings {
   /** The password of every generated user. */
   schoolPassword: string;
@@ -32,6 +49,7 @@ export interface ServerSettings {
   appVersionCode: number;
   /** Whether the release offered by the server is newer than `appVersionCode`. */
   releaseNewer: boolean;
+  limits: AbuseLimits;
 }
 
 export const DEFAULT_SCHOOL_PASSWORD = 'korvel2026';
@@ -41,6 +59,20 @@ const DEFAULT_REFRESH_TOKEN_TTL_SEC = 30 * 24 * 3600;
 const DEFAULT_APP_VERSION_CODE = 1;
 
 type Env = Record<string, string | undefined>;
+
+/** Each limit with the variable that sets it and its default. */
+const LIMIT_DEFAULTS: Readonly<
+  Record<keyof AbuseLimits, readonly [env: string, fallback: number]>
+> = {
+  loginFailuresPerLogin: ['LOGIN_FAILURES_PER_LOGIN', 5],
+  loginFailuresPerAddress: ['LOGIN_FAILURES_PER_ADDRESS', 20],
+  loginWindowSec: ['LOGIN_WINDOW_SEC', 15 * 60],
+  registrationsPerAddress: ['REGISTRATIONS_PER_ADDRESS', 10],
+  registrationWindowSec: ['REGISTRATION_WINDOW_SEC', 60 * 60],
+  refreshesPerAddress: ['REFRESHES_PER_ADDRESS', 300],
+  refreshWindowSec: ['REFRESH_WINDOW_SEC', 15 * 60],
+  uploadQuotaBytesPerUser: ['UPLOAD_QUOTA_BYTES_PER_USER', 30 * 1024 * 1024],
+};
 
 function text(value: string | undefined): string | undefined {
   const trimmed = value?.trim();
@@ -97,9 +129,27 @@ function inviteTokensFromEnv(env: Env): Record<string, string> {
   return byEnvName;
 }
 
+/** Settings given in code over the environment; limits may be given one by one. */
+export type SettingsOverrides = Omit<Partial<ServerSettings>, 'limits'> & {
+  limits?: Partial<AbuseLimits>;
+};
+
+function readLimits(env: Env, overrides: Partial<AbuseLimits> = {}): AbuseLimits {
+  const entries = Object.entries(LIMIT_DEFAULTS) as [
+    keyof AbuseLimits,
+    readonly [string, number],
+  ][];
+  return Object.fromEntries(
+    entries.map(([key, [name, fallback]]) => [
+      key,
+      overrides[key] ?? positiveInt(name, env[name], fallback),
+    ]),
+  ) as unknown as AbuseLimits;
+}
+
 export function readSettings(
   env: Env = process.env,
-  overrides: Partial<ServerSettings> = {},
+  overrides: SettingsOverrides = {},
 ): ServerSettings {
   const schoolPassword =
     overrides.schoolPassword ?? text(env.SCHOOL_PASSWORD) ?? DEFAULT_SCHOOL_PASSWORD;
@@ -139,6 +189,7 @@ export function readSettings(
       overrides.appVersionCode ??
       positiveInt('APP_VERSION_CODE', env.APP_VERSION_CODE, DEFAULT_APP_VERSION_CODE),
     releaseNewer: overrides.releaseNewer ?? flag(env.RELEASE_NEWER, false),
+    limits: readLimits(env, overrides.limits),
   };
   if (settings.jwtSecret.length < 16)
     throw new Error('JWT_SECRET must have at least 16 characters');

@@ -1,5 +1,6 @@
 // Access tokens are HS256 JSON Web Tokens with the claims sub, role, iat, exp
-// (seconds). Refresh tokens are random texts; only their SHA-256 is stored.
+// (seconds) and a random jti, so that no two tokens are alike and one can be
+// revoked without its twin issued in the same second. Refresh tokens are random texts; only their SHA-256 is stored.
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 export type TokenRole = 'player' | 'coach' | 'admin' | 'manager';
@@ -9,6 +10,7 @@ export interface AccessClaims {
   role: TokenRole;
   iat: number;
   exp: number;
+  jti: string;
 }
 
 const HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
@@ -24,7 +26,13 @@ export function signAccessToken(
   nowMs = Date.now(),
 ): string {
   const iat = Math.floor(nowMs / 1000);
-  const claims: AccessClaims = { sub: subject.id, role: subject.role, iat, exp: iat + ttlSec };
+  const claims: AccessClaims = {
+    sub: subject.id,
+    role: subject.role,
+    iat,
+    exp: iat + ttlSec,
+    jti: randomBytes(12).toString('base64url'),
+  };
   const body = `${HEADER}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}`;
   return `${body}.${sign(body, secret).toString('base64url')}`;
 }

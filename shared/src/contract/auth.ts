@@ -1,14 +1,17 @@
 import { z } from 'zod';
 import type { ModuleKey } from '../rules';
 import { UserRoleSchema } from './common';
+import { LOGIN_MAX_LENGTH, PASSWORD_MAX_LENGTH, REFRESH_TOKEN_MAX_LENGTH } from './limits';
 
 export const LoginInputSchema = z.object({
-  email: z.string().min(3),
-  password: z.string().min(6),
+  email: z.string().min(3).max(LOGIN_MAX_LENGTH),
+  password: z.string().min(6).max(PASSWORD_MAX_LENGTH),
 });
 export type LoginInput = z.infer<typeof LoginInputSchema>;
 
-export const RefreshInputSchema = z.object({ refreshToken: z.string() });
+export const RefreshInputSchema = z.object({
+  refreshToken: z.string().max(REFRESH_TOKEN_MAX_LENGTH),
+});
 export type RefreshInput = z.infer<typeof RefreshInputSchema>;
 
 /** Claims of an access token; the app treats tokens as opaque text. */

@@ -1,6 +1,7 @@
 // The remote-procedure contract: the records and inputs of every procedure and
 // the one catalogue that declares each procedure's shape.
 export * from './common';
+export * from './limits';
 export * from './auth';
 export * from './tasks';
 export * from './quizzes';

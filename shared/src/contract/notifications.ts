@@ -1,5 +1,11 @@
 import { z } from 'zod';
 import { PositiveWholeNumberSchema, type FreeRecord } from './common';
+import {
+  PUSH_DEVICE_TEXT_MAX_LENGTH,
+  PUSH_ENDPOINT_MAX_LENGTH,
+  PUSH_KEY_MAX_LENGTH,
+  PUSH_TOKEN_MAX_LENGTH,
+} from './limits';
 
 /** The app sends no input; the server lists its default number of rows. */
 export const InboxListInputSchema = z
@@ -25,18 +31,23 @@ export interface UnreadCount {
 }
 
 export const PushRegisterTokenInputSchema = z.object({
-  token: z.string().min(1),
+  token: z.string().min(1).max(PUSH_TOKEN_MAX_LENGTH),
   platform: z.literal('android'),
-  deviceId: z.string().optional(),
+  deviceId: z.string().max(PUSH_DEVICE_TEXT_MAX_LENGTH).optional(),
 });
 export type PushRegisterTokenInput = z.infer<typeof PushRegisterTokenInputSchema>;
 
 export const PushSubscribeWebInputSchema = z.object({
-  endpoint: z.string().min(1),
-  keys: z.object({ p256dh: z.string(), auth: z.string() }),
-  userAgent: z.string().optional(),
+  endpoint: z.string().min(1).max(PUSH_ENDPOINT_MAX_LENGTH),
+  keys: z.object({
+    p256dh: z.string().max(PUSH_KEY_MAX_LENGTH),
+    auth: z.string().max(PUSH_KEY_MAX_LENGTH),
+  }),
+  userAgent: z.string().max(PUSH_DEVICE_TEXT_MAX_LENGTH).optional(),
 });
 export type PushSubscribeWebInput = z.infer<typeof PushSubscribeWebInputSchema>;
 
-export const PushUnsubscribeWebInputSchema = z.object({ endpoint: z.string().min(1) });
+export const PushUnsubscribeWebInputSchema = z.object({
+  endpoint: z.string().min(1).max(PUSH_ENDPOINT_MAX_LENGTH),
+});
 export type PushUnsubscribeWebInput = z.infer<typeof PushUnsubscribeWebInputSchema>;

@@ -1,4 +1,5 @@
 import { createTRPCUntypedClient, httpBatchLink } from '@trpc/client';
+import { RPC_MAX_BATCH_CALLS } from 'shared';
 import type { AppRouter } from './appRouter';
 import { buildRpcUrl } from './url';
 
@@ -8,6 +9,6 @@ import { buildRpcUrl } from './url';
  */
 export function createBareClient() {
   return createTRPCUntypedClient<AppRouter>({
-    links: [httpBatchLink({ url: buildRpcUrl() })],
+    links: [httpBatchLink({ url: buildRpcUrl(), maxItems: RPC_MAX_BATCH_CALLS })],
   });
 }

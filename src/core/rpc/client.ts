@@ -1,5 +1,6 @@
 import { createTRPCClient, httpBatchLink } from '@trpc/client';
 import { createTRPCReact } from '@trpc/react-query';
+import { RPC_MAX_BATCH_CALLS } from 'shared';
 import { demoLink } from '../demo/demoLink';
 import type { AppRouter } from './appRouter';
 import { authRetryLink } from './authRetryLink';
@@ -8,7 +9,11 @@ import { buildRpcUrl } from './url';
 
 /** The one remote-procedure client: demo link, auth retry, batched HTTP. */
 export const rpcClient = createTRPCClient<AppRouter>({
-  links: [demoLink, authRetryLink, httpBatchLink({ url: buildRpcUrl(), headers: authHeaders })],
+  links: [
+    demoLink,
+    authRetryLink,
+    httpBatchLink({ url: buildRpcUrl(), headers: authHeaders, maxItems: RPC_MAX_BATCH_CALLS }),
+  ],
 });
 
 /** Hooks over `rpcClient` and the one remote-data cache; mount `rpc.Provider` with both. */

@@ -1,5 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { RPC_MAX_BATCH_CALLS } from 'shared';
 import { useAuthStore } from '../auth/useAuthStore';
+import { createBareClient } from './bareClient';
 import { storage } from '../storage';
 import { rpcClient } from './client';
 import { createAppQueryClient } from './queryClient';
@@ -61,6 +63,29 @@ describe('request header', () => {
       ['auth.refresh', null],
       ['tasks.getMyTasks', 'Bearer access-new'],
     ]);
+  });
+});
+
+describe('batch size', () => {
+  it.each([
+    ['the app client', () => (path: string) => query(path)],
+    [
+      'a bare client',
+      () => {
+        const bare = createBareClient();
+        return (path: string) => bare.query(path);
+      },
+    ],
+  ])('splits a burst of 25 queries of %s into batches the server takes', async (_label, client) => {
+    serve((call) => ({ data: call.path }));
+    await signIn(NEW);
+    const send = client();
+    const paths = Array.from({ length: 25 }, (_, i) => `tasks.q${i}`);
+    await expect(Promise.all(paths.map((path) => send(path)))).resolves.toEqual(paths);
+    const sizes = server.requests.map((request) => request.paths.length);
+    expect(sizes.length).toBeGreaterThan(1);
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(RPC_MAX_BATCH_CALLS);
+    expect(sizes.reduce((sum, size) => sum + size, 0)).toBe(25);
   });
 });
 

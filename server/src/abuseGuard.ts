@@ -1,0 +1,71 @@
+// The limits that keep one caller from guessing passwords, flooding the school
+// with accounts or spinning refreshes. Refusals are TOO_MANY_REQUESTS with a
+// Russian text, since the app shows the message as it comes.
+import { TRPCError } from '@trpc/server';
+import { SlidingWindowCounter } from './rateLimit';
+import type { AbuseLimits } from './settings';
+
+export const TOO_MANY_SIGN_INS = 'Слишком много попыток входа. Попробуйте позже.';
+export const TOO_MANY_REGISTRATIONS = 'Слишком много регистраций. Попробуйте позже.';
+export const TOO_MANY_REFRESHES = 'Слишком много запросов входа. Попробуйте позже.';
+
+function refuse(message: string): never {
+  throw new TRPCError({ code: 'TOO_MANY_REQUESTS', message });
+}
+
+function loginKey(login: string): string {
+  return login.trim().toLowerCase();
+}
+
+export class AbuseGuard {
+  private readonly failuresByLogin: SlidingWindowCounter;
+  private readonly failuresByAddress: SlidingWindowCounter;
+  private readonly registrations: SlidingWindowCounter;
+  private readonly refreshes: SlidingWindowCounter;
+
+  constructor(limits: AbuseLimits) {
+    this.failuresByLogin = new SlidingWindowCounter(
+      limits.loginFailuresPerLogin,
+      limits.loginWindowSec * 1000,
+    );
+    this.failuresByAddress = new SlidingWindowCounter(
+      limits.loginFailuresPerAddress,
+      limits.loginWindowSec * 1000,
+    );
+    this.registrations = new SlidingWindowCounter(
+      limits.registrationsPerAddress,
+      limits.registrationWindowSec * 1000,
+    );
+    this.refreshes = new SlidingWindowCounter(
+      limits.refreshesPerAddress,
+      limits.refreshWindowSec * 1000,
+    );
+  }
+
+  /**
+   * Refuses a sign-in while its login or its address is locked, before any
+   * password is checked. An admitted attempt counts as failed until it
+   * succeeds, so that guesses sent side by side cannot all slip through.
+   */
+  admitSignIn(login: string, address: string): void {
+    const key = loginKey(login);
+    if (this.failuresByLogin.isExhausted(key) || this.failuresByAddress.isExhausted(address))
+      refuse(TOO_MANY_SIGN_INS);
+    this.failuresByLogin.record(key);
+    this.failuresByAddress.record(address);
+  }
+
+  /** A right password forgives the login's earlier slips and takes back its own count. */
+  signInSucceeded(login: string, address: string): void {
+    this.failuresByLogin.clear(loginKey(login));
+    this.failuresByAddress.forgetLatest(address);
+  }
+
+  admitRegistration(address: string): void {
+    if (!this.registrations.take(address)) refuse(TOO_MANY_REGISTRATIONS);
+  }
+
+  admitRefresh(address: string): void {
+    if (!this.refreshes.take(address)) refuse(TOO_MANY_REFRESHES);
+  }
+}
