@@ -38,7 +38,11 @@ module.exports = {
           preset: 'jest-expo',
           roots: ['<rootDir>/src', '<rootDir>/brands'],
           testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-          setupFiles: ['<rootDir>/scripts/jest/app-setup.js'],
+          globalSetup: '<rootDir>/scripts/jest/nativewindGlobalSetup.js',
+          setupFiles: [
+            '<rootDir>/scripts/jest/app-setup.js',
+            '<rootDir>/scripts/jest/nativewindSetup.js',
+          ],
           // The icon set's React Native entry is ESM (.mjs); Jest takes its CommonJS build.
           moduleNameMapper: {
             '^lucide-react-native$':

@@ -4,6 +4,8 @@
 const {
   COLOR_TOKENS,
   FONT_TOKENS,
+  FONT_FACES,
+  SCREEN_COLORS,
   TYPE_SCALE,
   RADIUS_TOKENS,
   SPACING_TOKENS,
@@ -17,6 +19,13 @@ const fontSize = Object.fromEntries(
   ]),
 );
 
+// One class per registered face: font-display-800, font-body-400, font-mono-700 …
+const fontFaces = Object.fromEntries(
+  Object.entries(FONT_FACES).flatMap(([family, weights]) =>
+    Object.entries(weights).map(([weight, face]) => [`${family}-${weight}`, face]),
+  ),
+);
+
 const boxShadow = Object.fromEntries(
   Object.entries(SHADOW_TOKENS).map(([name, value]) => [name.replace(/^shadow-/, ''), value]),
 );
@@ -27,11 +36,12 @@ module.exports = {
   presets: [require('nativewind/preset')],
   theme: {
     extend: {
-      colors: { ...COLOR_TOKENS },
+      colors: { ...COLOR_TOKENS, ...SCREEN_COLORS },
       fontFamily: {
         display: [...FONT_TOKENS.display],
         body: [...FONT_TOKENS.body],
         mono: [...FONT_TOKENS.mono],
+        ...fontFaces,
       },
       fontSize,
       borderRadius: { ...RADIUS_TOKENS },

@@ -16,6 +16,7 @@ import { PhoneFrame } from '../core/startup/PhoneFrame';
 import { holdSplash } from '../core/startup/splash';
 import { reportTourSkipped } from '../core/startup/tourStatus';
 import { useStartup } from '../core/startup/useStartup';
+import { AlertHost } from '../core/ui';
 
 holdSplash();
 initAnalytics();
@@ -88,6 +89,7 @@ export function RootLayout() {
                 reportTourSkipped();
               }}
             />
+            <AlertHost />
             <TourOverlay />
           </SafeAreaProvider>
         </PhoneFrame>

@@ -108,3 +108,42 @@ export const LAYOUT = {
   navHeight: 64,
   screenEdge: 16,
 } as const;
+
+/**
+ * The registered font faces by family and weight. Screens name a face through
+ * these (or the `font-display-800`, `font-body-400`, `font-mono-700` … classes),
+ * never by its literal name.
+ */
+export const FONT_FACES = {
+  display: {
+    600: 'BarlowCondensed_600SemiBold',
+    700: 'BarlowCondensed_700Bold',
+    800: 'BarlowCondensed_800ExtraBold',
+    900: 'BarlowCondensed_900Black',
+  },
+  body: {
+    400: 'Inter_400Regular',
+    500: 'Inter_500Medium',
+    600: 'Inter_600SemiBold',
+    700: 'Inter_700Bold',
+    800: 'Inter_800ExtraBold',
+    900: 'Inter_900Black',
+  },
+  mono: {
+    400: 'JetBrainsMono_400Regular',
+    700: 'JetBrainsMono_700Bold',
+  },
+  oswald: {
+    600: 'Oswald_600SemiBold',
+    700: 'Oswald_700Bold',
+  },
+} as const;
+
+export type FontFamilyKey = keyof typeof FONT_FACES;
+
+/** Colours the screens use beside the token table: veils, backdrops, the form error tone. */
+export const SCREEN_COLORS = {
+  'login-veil': 'rgba(8,11,21,0.82)',
+  backdrop: 'rgba(0,0,0,0.7)',
+  'form-error': '#FF6B6B',
+} as const;

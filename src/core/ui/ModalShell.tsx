@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, View, type Role } from 'react-native';
+
+export interface ModalShellProps {
+  visible: boolean;
+  /** The system back action (Android back, Escape on the web). */
+  onRequestClose: () => void;
+  /** A tap on the dimmed backdrop calls `onRequestClose`; off unless asked for. */
+  closeOnBackdrop?: boolean;
+  /** Draw the children in the standard dialog box; off for a caller's own frame. */
+  boxed?: boolean;
+  /** The box's role for assistive technology (for example "alertdialog"). */
+  role?: Role;
+  accessibilityLabel?: string;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** A modal that fades in over a dimmed backdrop, centred, closing by the system back. */
+export function ModalShell({
+  visible,
+  onRequestClose,
+  closeOnBackdrop = false,
+  boxed = true,
+  role,
+  accessibilityLabel,
+  testID,
+  children,
+}: ModalShellProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+      <View className="flex-1 items-center justify-center p-6">
+        {closeOnBackdrop ? (
+          <Pressable
+            testID="modal-backdrop"
+            accessibilityRole="button"
+            accessibilityLabel="Закрыть"
+            onPress={onRequestClose}
+            className="absolute inset-0 bg-backdrop"
+          />
+        ) : (
+          <View testID="modal-backdrop" className="absolute inset-0 bg-backdrop" />
+        )}
+        <View
+          testID={testID}
+          role={role}
+          accessibilityLabel={accessibilityLabel}
+          accessibilityViewIsModal
+          className={
+            boxed
+              ? 'w-full max-w-[360px] gap-2.5 rounded-lg border border-border bg-surface p-5'
+              : 'w-full items-center'
+          }
+        >
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}

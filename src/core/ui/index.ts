@@ -1,0 +1,18 @@
+export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
+export { TextField, type TextFieldProps } from './TextField';
+export {
+  BodyText,
+  DisplayText,
+  MonoText,
+  textClass,
+  type AppTextProps,
+  type BodyWeight,
+  type DisplayWeight,
+  type MonoWeight,
+  type TypeStepName,
+} from './text';
+export { QueryState, QUERY_TEXTS, type QueryLike, type QueryStateProps } from './QueryState';
+export { ModalShell, type ModalShellProps } from './ModalShell';
+export { showAlert } from './showAlert';
+export { AlertHost } from './AlertHost';
+export type { AlertButton } from './alertQueue';
