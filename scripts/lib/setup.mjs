@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { precompress } from './precompress.mjs';
 
 export const root = new URL('../..', import.meta.url).pathname.replace(/\/$/, '');
 
@@ -58,7 +59,12 @@ export function ensureChromium() {
 export function exportWeb() {
   console.log('Exporting the web build…');
   // --clear: the bundler's cache would otherwise keep an earlier app config.
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  const exported = run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    { env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+  );
+  // The school server sends these copies to browsers that accept them.
+  if (exported) precompress(join(root, 'dist'));
+  return exported;
 }

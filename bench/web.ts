@@ -1,0 +1,204 @@
+// `npm run bench:web`: the exported web build on the local school server in
+// headless Chromium, beside a bare expo-router page exported the same way in
+// the same run. Prints the median of fresh page loads for every step of
+// webSteps.ts, then the targets.
+// Flags: --runs <n> (7), --app-dist <dir> (an existing export of the app; it is
+// exported afresh otherwise), --keep (leave the exports in the temporary folder).
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { findChromium } from '../e2e/chromium';
+import { startSchoolServer, type RunningSchoolServer } from '../server/src';
+import { marksScript } from './webMarks';
+import { DRAWS, PRESSES, STEPS, type Build, type Step } from './webSteps';
+
+const ROOT = resolve(__dirname, '..');
+const BARE_PROJECT = join(__dirname, 'bare');
+const VIEWPORT = { width: 390, height: 844 };
+const TARGET_FIRST_LOAD_BYTES = 1_500_000;
+const TARGET_FIRST_SCREEN_RATIO = 1.5;
+// The form counts as shown on time within a few frames of the boot phase's end.
+const TARGET_FORM_AFTER_BOOT_MS = 100;
+
+interface Options {
+  runs: number;
+  appDist: string | null;
+  keep: boolean;
+}
+
+function parseOptions(argv: readonly string[]): Options {
+  const options: Options = { runs: 7, appDist: null, keep: false };
+  for (let i = 0; i < argv.length; i++) {
+    const flag = argv[i];
+    if (flag === '--keep') options.keep = true;
+    else if (flag === '--runs' && /^\d+$/.test(argv[i + 1] ?? '')) options.runs = Number(argv[++i]);
+    else if (flag === '--app-dist' && argv[i + 1]) options.appDist = resolve(argv[++i]!);
+    else throw new Error(`unknown or incomplete flag ${flag}`);
+  }
+  if (options.runs < 7) throw new Error('--runs must be at least 7');
+  return options;
+}
+
+function exportWeb(projectDir: string, outDir: string): void {
+  process.stdout.write(`exporting ${projectDir} …\n`);
+  const exported = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
+  if (exported.status !== 0) throw new Error(`export of ${projectDir} failed`);
+  const compressed = spawnSync('node', [join(ROOT, 'scripts', 'lib', 'precompress.mjs'), outDir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (compressed.status !== 0) throw new Error(`precompressing ${outDir} failed`);
+}
+
+/** The scripts that index.html loads, with their sizes on disk and as Brotli. */
+function entryScripts(dist: string): { raw: number; brotli: number | null } {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  let raw = 0;
+  let brotli: number | null = 0;
+  for (const [, src] of html.matchAll(/<script[^>]+src="([^"]+)"/g)) {
+    const file = join(dist, decodeURI(src!.replace(/^\//, '')));
+    raw += statSync(file).size;
+    brotli =
+      brotli !== null && existsSync(`${file}.br`) ? brotli + statSync(`${file}.br`).size : null;
+  }
+  return { raw, brotli };
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function show(value: number | undefined, unit: Step['unit']): string {
+  if (value === undefined) return '—';
+  if (unit === 'bytes') return `${(value / 1000).toFixed(0)} kB`;
+  return `${value.toFixed(0)} ms`;
+}
+
+async function loadOnce(
+  browser: Browser,
+  build: Build,
+  server: RunningSchoolServer,
+): Promise<Record<string, number>> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ru-RU' });
+  try {
+    await context.addInitScript({ content: marksScript(DRAWS, PRESSES) });
+    const page = await context.newPage();
+    await page.goto(server.url, { waitUntil: 'commit' });
+    const figures: Record<string, number> = {};
+    const hero = { login: server.hero.login, password: server.hero.password ?? '' };
+    for (const step of STEPS.filter((s) => s.builds.includes(build)))
+      figures[step.name] = await step.run({ page, build, hero, figures });
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2));
+  const work = mkdtempSync(join(tmpdir(), 'bench-web-'));
+  const dists: Record<Build, string> = {
+    app: options.appDist ?? join(work, 'app'),
+    bare: join(work, 'bare'),
+  };
+  if (!options.appDist) exportWeb(ROOT, dists.app);
+  exportWeb(BARE_PROJECT, dists.bare);
+
+  const servers = {} as Record<Build, RunningSchoolServer>;
+  let browser: Browser | null = null;
+  try {
+    for (const build of ['app', 'bare'] as const)
+      servers[build] = await startSchoolServer({
+        port: 0,
+        host: '127.0.0.1',
+        staticDir: dists[build],
+      });
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-sync',
+      ],
+    });
+    const samples: Record<Build, Record<string, number[]>> = { app: {}, bare: {} };
+    // One unrecorded load each warms the server and the browser; then the
+    // builds alternate so that drift of the machine hits both alike.
+    for (let run = 0; run <= options.runs; run++) {
+      for (const build of ['bare', 'app'] as const) {
+        const figures = await loadOnce(browser, build, servers[build]);
+        if (run === 0) continue;
+        for (const [name, value] of Object.entries(figures))
+          (samples[build][name] ??= []).push(value);
+      }
+      process.stdout.write(run === 0 ? 'warmed up\n' : `load ${run}/${options.runs}\n`);
+    }
+    report(options.runs, samples, { app: entryScripts(dists.app), bare: entryScripts(dists.bare) });
+  } finally {
+    await browser?.close();
+    for (const server of Object.values(servers)) await server.close();
+    if (!options.keep) rmSync(work, { recursive: true, force: true });
+    else process.stdout.write(`exports kept in ${work}\n`);
+  }
+}
+
+function report(
+  runs: number,
+  samples: Record<Build, Record<string, number[]>>,
+  scripts: Record<Build, { raw: number; brotli: number | null }>,
+): void {
+  const medianOf = (build: Build, name: string) => {
+    const values = samples[build][name];
+    return values ? median(values) : undefined;
+  };
+  const rows: string[][] = [['step', 'app', 'bare page']];
+  const kb = (bytes: number | null) => (bytes === null ? '?' : `${(bytes / 1000).toFixed(0)} kB`);
+  rows.push([
+    'entry script (on disk / Brotli)',
+    `${kb(scripts.app.raw)} / ${kb(scripts.app.brotli)}`,
+    `${kb(scripts.bare.raw)} / ${kb(scripts.bare.brotli)}`,
+  ]);
+  for (const step of STEPS)
+    rows.push([
+      step.label,
+      show(medianOf('app', step.name), step.unit),
+      show(medianOf('bare', step.name), step.unit),
+    ]);
+  const widths = rows[0]!.map((_, col) => Math.max(...rows.map((row) => row[col]!.length)));
+  process.stdout.write(`\nMedians of ${runs} fresh page loads\n`);
+  for (const row of rows)
+    process.stdout.write(`${row.map((cell, col) => cell.padEnd(widths[col]!)).join('  ')}\n`);
+
+  const bytes = medianOf('app', 'bytesBeforeForm') ?? Infinity;
+  const ratio =
+    (medianOf('app', 'firstScreen') ?? Infinity) / (medianOf('bare', 'firstScreen') ?? 1);
+  const lag = medianOf('app', 'formAfterBoot') ?? Infinity;
+  const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+  process.stdout.write(
+    [
+      '',
+      `first load ${(bytes / 1e6).toFixed(2)} MB (target ≤ 1.5 MB): ${verdict(bytes <= TARGET_FIRST_LOAD_BYTES)}`,
+      `first screen ${ratio.toFixed(2)}× the bare page (target ≤ ${TARGET_FIRST_SCREEN_RATIO}×): ${verdict(ratio <= TARGET_FIRST_SCREEN_RATIO)}`,
+      `form ${lag.toFixed(0)} ms after the boot phase (target ≤ ${TARGET_FORM_AFTER_BOOT_MS} ms): ${verdict(lag <= TARGET_FORM_AFTER_BOOT_MS)}`,
+      '',
+    ].join('\n'),
+  );
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`bench:web: ${error instanceof Error ? error.stack : String(error)}\n`);
+  process.exit(1);
+});

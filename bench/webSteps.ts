@@ -1,0 +1,92 @@
+// The steps of one fresh page load in the web bench, in the order they run.
+// A later screen adds its own step here: a name, what it measures, and `run`,
+// which continues from where the step before it left the page.
+import type { Page } from 'playwright-core';
+import { bytesBy, drawnAt, pressedAt, type Shown } from './webMarks';
+
+/** The login screen's boot phase: logo and spinner, then the form. */
+export const BOOT_PHASE_MS = 2000;
+
+export type Build = 'app' | 'bare';
+
+export interface StepContext {
+  page: Page;
+  build: Build;
+  hero: { login: string; password: string };
+  /** Figures of the steps before this one in the same page load. */
+  figures: Record<string, number>;
+}
+
+export interface Step {
+  name: string;
+  /** What the figure means, as printed. */
+  label: string;
+  unit: 'ms' | 'bytes';
+  /** Builds the step runs on; the bare page has no login form. */
+  builds: readonly Build[];
+  run(context: StepContext): Promise<number>;
+}
+
+/** What each build draws first, and the app's later marks. */
+export const DRAWS: Readonly<Record<string, Shown>> = {
+  appFirstScreen: { selector: '[data-testid="login-spinner"]' },
+  bareFirstScreen: { selector: '[data-testid="bare-page"]' },
+  loginForm: { selector: 'input[placeholder="Логин или телефон"]' },
+  tabBar: { text: 'ПРОФИЛЬ' },
+};
+
+export const PRESSES: Readonly<Record<string, string>> = { signIn: 'ВОЙТИ' };
+
+export const STEPS: readonly Step[] = [
+  {
+    name: 'firstScreen',
+    label: 'first screen drawn (login logo and spinner; the bare page its text)',
+    unit: 'ms',
+    builds: ['app', 'bare'],
+    run: ({ page, build }) => drawnAt(page, build === 'app' ? 'appFirstScreen' : 'bareFirstScreen'),
+  },
+  {
+    name: 'bytesAtFirstScreen',
+    label: 'bytes transferred by the first screen',
+    unit: 'bytes',
+    builds: ['app', 'bare'],
+    run: ({ page, figures }) => bytesBy(page, figures.firstScreen!),
+  },
+  {
+    name: 'formUsable',
+    label: `login form usable, less the ${BOOT_PHASE_MS} ms boot phase`,
+    unit: 'ms',
+    builds: ['app'],
+    run: async ({ page }) => {
+      await page.getByText('ВОЙТИ', { exact: true }).waitFor();
+      return (await drawnAt(page, 'loginForm')) - BOOT_PHASE_MS;
+    },
+  },
+  {
+    name: 'formAfterBoot',
+    label: 'login form usable after the boot phase ended',
+    unit: 'ms',
+    builds: ['app'],
+    run: async ({ figures }) => figures.formUsable! - figures.firstScreen!,
+  },
+  {
+    name: 'bytesBeforeForm',
+    label: 'bytes transferred before the login form is usable',
+    unit: 'bytes',
+    builds: ['app'],
+    run: ({ page, figures }) => bytesBy(page, figures.formUsable! + BOOT_PHASE_MS),
+  },
+  {
+    name: 'signInToTabs',
+    label: 'pressing "Войти" to the tab bar',
+    unit: 'ms',
+    builds: ['app'],
+    run: async ({ page, hero }) => {
+      await page.getByPlaceholder('Логин или телефон').fill(hero.login);
+      await page.getByPlaceholder('Пароль').fill(hero.password);
+      await page.getByText('ВОЙТИ', { exact: true }).click();
+      const tabBar = await drawnAt(page, 'tabBar');
+      return tabBar - (await pressedAt(page, 'signIn'));
+    },
+  },
+];
