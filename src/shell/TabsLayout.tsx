@@ -23,7 +23,7 @@ export function TabsLayout() {
   const beats = useMemo(() => profileBeats(() => router.push('/settings')), [router]);
   const onProfile = pathname === PROFILE_PATH;
 
-  useTourAutoSequence('profile', beats, onProfile);
+  useTourAutoSequence('profile', beats, { ready: onProfile });
   useQueuedReplay(signedIn, onProfile);
 
   if (!signedIn) return <Redirect href={LOGIN_ROUTE} />;
