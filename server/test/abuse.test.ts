@@ -319,3 +319,69 @@ describe('a changed account ends its sign-ins', () => {
     }
   });
 });
+
+describe('stored push registrations', () => {
+  it.each([
+    [
+      'a 900 KB push token',
+      'push.registerToken',
+      { token: 'x'.repeat(900_000), platform: 'android' },
+    ],
+    [
+      'a long web-push endpoint',
+      'push.subscribeWeb',
+      { endpoint: `https://push.test/${'e'.repeat(5000)}`, keys: { p256dh: 'k', auth: 'a' } },
+    ],
+    [
+      'a long web-push key',
+      'push.subscribeWeb',
+      { endpoint: 'https://push.test/1', keys: { p256dh: 'k'.repeat(5000), auth: 'a' } },
+    ],
+    [
+      'a long device id',
+      'push.registerToken',
+      { token: 't', platform: 'android', deviceId: 'd'.repeat(5000) },
+    ],
+  ])('refuses %s, storing nothing', async (_label, path, input) => {
+    const { accessToken } = await signIn(server, server.hero.login);
+    const before = schoolState(server);
+    expect(errorOf(await mutate(server, path, input, accessToken)).data.code).toBe('BAD_REQUEST');
+    expect(schoolState(server)).toBe(before);
+  });
+
+  it('keeps a few registrations per user, dropping the oldest', async () => {
+    const auth = await signIn(server, server.hero.login);
+    const other = await signIn(server, playerLogins(10)[9]!);
+    await mutate(
+      server,
+      'push.registerToken',
+      { token: 'other-device', platform: 'android' },
+      other.accessToken,
+    );
+    for (let i = 0; i < 8; i++) {
+      const token = `hero-device-${i}`;
+      dataOf(
+        await mutate(
+          server,
+          'push.registerToken',
+          { token, platform: 'android' },
+          auth.accessToken,
+        ),
+      );
+      const endpoint = `https://push.test/hero-${i}`;
+      const web = { endpoint, keys: { p256dh: 'k', auth: 'a' } };
+      dataOf(await mutate(server, 'push.subscribeWeb', web, auth.accessToken));
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+    const { pushTokens, webPushSubscriptions } = server.school.snapshot;
+    const heroTokens = pushTokens
+      .filter((row) => row.userId === auth.user.id)
+      .map((row) => row.token);
+    expect(heroTokens.sort()).toEqual([3, 4, 5, 6, 7].map((i) => `hero-device-${i}`));
+    const heroEndpoints = webPushSubscriptions.filter((row) => row.userId === auth.user.id);
+    expect(heroEndpoints.map((row) => row.endpoint).sort()).toEqual(
+      [3, 4, 5, 6, 7].map((i) => `https://push.test/hero-${i}`),
+    );
+    expect(pushTokens.some((row) => row.token === 'other-device')).toBe(true);
+  });
+});

@@ -1,5 +1,6 @@
 // Push registrations of a device: native tokens and web push subscriptions.
 import type { OkResult } from '../../../contract/common';
+import { PUSH_REGISTRATIONS_PER_USER } from '../../../contract/limits';
 import {
   type DemoHandlerContext,
   demoFail,
@@ -44,6 +45,16 @@ function upsertRegistration<Row extends DeviceRegistrationRow>(
       createdAt: now,
     } as Row);
   }
+  dropOldestBeyondLimit(rows, context.currentUserId ?? '');
+}
+
+/** A user keeps a few registrations of each kind; the least recently registered go first. */
+function dropOldestBeyondLimit(rows: DeviceRegistrationRow[], userId: string): void {
+  const own = rows
+    .filter((row) => row.userId === userId)
+    .sort((a, b) => a.updatedAt.localeCompare(b.updatedAt));
+  const excess = new Set(own.slice(0, Math.max(0, own.length - PUSH_REGISTRATIONS_PER_USER)));
+  for (let i = rows.length - 1; i >= 0; i--) if (excess.has(rows[i]!)) rows.splice(i, 1);
 }
 
 registerMutationHandler('push.registerToken', (input, context): OkResult => {
