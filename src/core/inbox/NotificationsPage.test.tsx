@@ -1,16 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { NotificationInboxItem } from 'shared';
+import {
+  fireEvent,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+} from '@testing-library/react-native';
+import type { NotificationInboxItem } from 'shared/contract';
+import { fail, renderWithRpc, type RpcHandlers } from '../rpc/testing/renderWithRpc';
 import { NotificationsPage } from './NotificationsPage';
 
-interface ListState {
-  data?: NotificationInboxItem[];
-  isError: boolean;
-  refetch: jest.Mock;
-}
-
-const mockList: ListState = { data: undefined, isError: false, refetch: jest.fn() };
-const mockMarkRead = { mutate: jest.fn(), isPending: false };
-const mockMarkAllRead = { mutate: jest.fn(), isPending: false };
 const mockFeature = { on: true };
 
 jest.mock('react-native-safe-area-context', () => ({
@@ -22,21 +19,10 @@ jest.mock('expo-router', () => ({
 jest.mock('../brand/useServerBrand', () => ({
   useServerBrand: () => ({ modules: { notifications: mockFeature.on } }),
 }));
-jest.mock('../rpc/client', () => ({
-  rpc: {
-    useUtils: () => ({
-      notificationInbox: {
-        listMine: { invalidate: jest.fn() },
-        unreadCount: { invalidate: jest.fn() },
-      },
-    }),
-    notificationInbox: {
-      listMine: { useQuery: () => mockList },
-      markRead: { useMutation: () => mockMarkRead },
-      markAllRead: { useMutation: () => mockMarkAllRead },
-    },
-  },
-}));
+
+const READ_AT = '2026-01-01T00:00:00.000Z';
+// The bell's cache entry, as the rpc hooks key it.
+const UNREAD_COUNT_KEY = [['notificationInbox', 'unreadCount'], { type: 'query' }];
 
 function item(id: string, readAt: string | null): NotificationInboxItem {
   return {
@@ -50,44 +36,73 @@ function item(id: string, readAt: string | null): NotificationInboxItem {
   };
 }
 
+/** A server holding `items` whose read marks the two mutations set. */
+function inboxServer(items: NotificationInboxItem[]): RpcHandlers {
+  const held = items.map((entry) => ({ ...entry }));
+  return {
+    'notificationInbox.listMine': () => held.map((entry) => ({ ...entry })),
+    'notificationInbox.unreadCount': () => ({ count: held.filter((e) => !e.readAt).length }),
+    'notificationInbox.markRead': ({ id }) => {
+      const found = held.find((entry) => entry.id === id);
+      if (found) found.readAt = READ_AT;
+      return { success: true };
+    },
+    'notificationInbox.markAllRead': () => {
+      for (const entry of held) entry.readAt ??= READ_AT;
+      return { success: true };
+    },
+  };
+}
+
 beforeEach(() => {
-  Object.assign(mockList, { data: undefined, isError: false });
-  jest.clearAllMocks();
   mockFeature.on = true;
 });
 
 describe('NotificationsPage', () => {
-  it('shows a failed load as an error with a retry, not as an empty inbox', () => {
-    mockList.isError = true;
-    render(<NotificationsPage />);
+  it('shows a failed load as an error with a retry, not as an empty inbox', async () => {
+    let failing = true;
+    const { server } = renderWithRpc(<NotificationsPage />, {
+      'notificationInbox.listMine': () => (failing ? fail('INTERNAL_SERVER_ERROR', 500) : []),
+    });
+    fireEvent.press(await screen.findByText('Повторить'));
     expect(screen.queryByText('Уведомлений пока нет')).toBeNull();
-    fireEvent.press(screen.getByText('Повторить'));
-    expect(mockList.refetch).toHaveBeenCalledTimes(1);
+
+    failing = false;
+    expect(await screen.findByText('Уведомлений пока нет')).toBeTruthy();
+    expect(server.callsTo('notificationInbox.listMine')).toHaveLength(2);
   });
 
-  it('marks only unread cards and offers "Прочитать всё" while one is unread', () => {
-    mockList.data = [item('n1', null), item('n2', '2026-01-01T00:00:00.000Z')];
-    const { rerender } = render(<NotificationsPage />);
-
-    fireEvent.press(screen.getByText('Заголовок n2'));
-    expect(mockMarkRead.mutate).not.toHaveBeenCalled();
+  it('marks only unread cards, then fetches the list and the count again', async () => {
+    const { server, queryClient } = renderWithRpc(
+      <NotificationsPage />,
+      inboxServer([item('n1', null), item('n2', READ_AT), item('n3', null)]),
+    );
+    queryClient.setQueryData(UNREAD_COUNT_KEY, { count: 2 });
+    fireEvent.press(await screen.findByText('Заголовок n2'));
     fireEvent.press(screen.getByText('Заголовок n1'));
-    expect(mockMarkRead.mutate).toHaveBeenCalledWith({ id: 'n1' });
-    fireEvent.press(screen.getByText('Прочитать всё'));
-    expect(mockMarkAllRead.mutate).toHaveBeenCalledTimes(1);
 
-    mockList.data = [
-      item('n1', '2026-01-02T00:00:00.000Z'),
-      item('n2', '2026-01-01T00:00:00.000Z'),
-    ];
-    rerender(<NotificationsPage />);
-    expect(screen.queryByText('Прочитать всё')).toBeNull();
+    await waitFor(() => expect(server.callsTo('notificationInbox.listMine')).toHaveLength(2));
+    expect(server.callsTo('notificationInbox.markRead').map((call) => call.input)).toEqual([
+      { id: 'n1' },
+    ]);
+    expect(queryClient.getQueryState(UNREAD_COUNT_KEY)?.isInvalidated).toBe(true);
   });
 
-  it('shows the empty text for an empty list and the unavailable page when the feature is off', () => {
-    mockList.data = [];
-    const { rerender } = render(<NotificationsPage />);
-    expect(screen.getByText('Уведомлений пока нет')).toBeTruthy();
+  it('offers "Прочитать всё" while one is unread and hides it once the refetch shows none', async () => {
+    const { server } = renderWithRpc(
+      <NotificationsPage />,
+      inboxServer([item('n1', null), item('n2', READ_AT)]),
+    );
+    fireEvent.press(await screen.findByText('Прочитать всё'));
+
+    await waitForElementToBeRemoved(() => screen.queryByText('Прочитать всё'));
+    expect(server.callsTo('notificationInbox.markAllRead')).toHaveLength(1);
+    expect(server.callsTo('notificationInbox.listMine')).toHaveLength(2);
+  });
+
+  it('shows the empty text for an empty list and the unavailable page when the feature is off', async () => {
+    const { rerender } = renderWithRpc(<NotificationsPage />, inboxServer([]));
+    expect(await screen.findByText('Уведомлений пока нет')).toBeTruthy();
 
     mockFeature.on = false;
     rerender(<NotificationsPage />);

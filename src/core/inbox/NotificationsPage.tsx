@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { ModuleUnavailable } from '../brand/ModuleUnavailable';
 import { useServerBrand } from '../brand/useServerBrand';
 import { BackPage } from '../chrome/BackPage';
-import { rpc } from '../rpc/client';
+import { useInboxList, useInboxMarks } from '../data/inbox';
 import { COLOR_TOKENS, LAYOUT } from '../theme/tokens';
 import { NotificationCard } from './NotificationCard';
 import { INBOX_TEXTS } from './texts';
@@ -15,22 +15,9 @@ export function NotificationsPage() {
   return <Inbox />;
 }
 
-function useInboxMutations() {
-  const utils = rpc.useUtils();
-  // The list and the bell's count are fetched again together.
-  const refetchInbox = () =>
-    Promise.all([
-      utils.notificationInbox.listMine.invalidate(),
-      utils.notificationInbox.unreadCount.invalidate(),
-    ]);
-  const markRead = rpc.notificationInbox.markRead.useMutation({ onSuccess: refetchInbox });
-  const markAllRead = rpc.notificationInbox.markAllRead.useMutation({ onSuccess: refetchInbox });
-  return { markRead, markAllRead };
-}
-
 function Inbox() {
-  const list = rpc.notificationInbox.listMine.useQuery();
-  const { markRead, markAllRead } = useInboxMutations();
+  const list = useInboxList();
+  const { markRead, markAllRead } = useInboxMarks();
   const items = list.data ?? [];
   const anyUnread = items.some((item) => !item.readAt);
 
