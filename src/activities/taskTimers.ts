@@ -1,4 +1,4 @@
-import { readInstant, type InstantInput, type TaskStatus } from 'shared';
+import { readInstant, type InstantInput, type TaskStatus } from 'shared/rules';
 
 const MINUTE_MS = 60_000;
 const MINUTES_PER_DAY = 1440;

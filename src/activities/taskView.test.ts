@@ -1,4 +1,4 @@
-import type { TaskListItem } from 'shared';
+import type { TaskListItem } from 'shared/contract';
 import { taskItem } from './testing/taskFixtures';
 import {
   TITLE_ROUTES,

@@ -1,13 +1,12 @@
+import type { MyTasksResult, TaskListItem } from 'shared/contract';
 import {
   readInstant,
   toTaskStatus,
   type TaskCategory,
   type TaskFilterId,
-  type MyTasksResult,
-  type TaskListItem,
   type TaskPeriod,
   type TaskStatus,
-} from 'shared';
+} from 'shared/rules';
 import { formatTimeUntil } from './taskTimers';
 
 export interface UiTaskProgress {

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import type { MyTasksResult, ProfileCard, TaskListItem } from 'shared';
+import type { MyTasksResult, ProfileCard, TaskListItem } from 'shared/contract';
 import { invalidateStage3Progress, rpc } from '../core/rpc';
 import type { QueryGate } from './queryOptions';
 

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import type { MyTasksResult, TaskListItem } from 'shared';
+import type { MyTasksResult, TaskListItem } from 'shared/contract';
 import { BottomNav } from './BottomNav';
 import { activeTabOf } from './tabs';
 import { badgeText, openTaskCount } from './taskBadge';

@@ -1,10 +1,5 @@
-import {
-  toTaskStatus,
-  type MyTasksResult,
-  type TaskListItem,
-  type TaskPeriod,
-  type TaskStatus,
-} from 'shared';
+import type { MyTasksResult, TaskListItem } from 'shared/contract';
+import { toTaskStatus, type TaskPeriod, type TaskStatus } from 'shared/rules';
 import { getActiveTaskCount, joinTaskLists } from '../activities/taskView';
 
 /** The little the badge needs of a listed task; the bar builds no full task view. */

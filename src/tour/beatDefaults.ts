@@ -1,4 +1,4 @@
-import { TOUR_BEAT_DEFAULTS, type TourEditableStepId } from 'shared';
+import { TOUR_BEAT_DEFAULTS, type TourEditableStepId } from 'shared/contract';
 import type { TourBeat } from './types';
 
 /**

@@ -1,4 +1,4 @@
-import type { MyTasksResult, ProfileCard, TaskListItem } from 'shared';
+import type { MyTasksResult, ProfileCard, TaskListItem } from 'shared/contract';
 import type { UiTask } from '../taskView';
 
 /** A listed task: a ready daily physical task unless the fields say otherwise. */

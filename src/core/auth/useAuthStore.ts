@@ -1,4 +1,4 @@
-import type { AuthUser, TokenPair } from 'shared';
+import type { AuthUser, TokenPair } from 'shared/contract';
 import { create } from 'zustand';
 import { STORAGE_KEYS, storage } from '../storage';
 

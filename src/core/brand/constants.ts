@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
-import type { LeaderboardType, TaskFilterId, TaskPeriod } from 'shared';
+import type { LeaderboardType } from 'shared/competition';
+import type { TaskFilterId, TaskPeriod } from 'shared/rules';
 import brenzaIcon from '../../../brands/brenza/assets/icon.png';
 import korvelLogo from '../../../brands/korvel/assets/logo-transparent.png';
 import { CURRENT_BRAND, type BrandKey } from '../../../brands';

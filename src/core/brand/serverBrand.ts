@@ -1,4 +1,5 @@
-import { MODULE_KEYS, type BrandRecord, type ModuleKey } from 'shared';
+import type { BrandRecord } from 'shared/contract';
+import { MODULE_KEYS, type ModuleKey } from 'shared/rules';
 import { CURRENT_BRAND, getBrandConfig } from '../../../brands';
 
 /** One switch per feature key; a key the server's record lacks reads as off. */

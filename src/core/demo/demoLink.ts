@@ -1,6 +1,6 @@
 import { TRPCClientError, type TRPCLink } from '@trpc/client';
 import { observable } from '@trpc/server/observable';
-import { handleMutation, handleQuery, isDemoMode } from 'shared';
+import { handleMutation, handleQuery, isDemoMode } from 'shared/demo';
 import type { AppRouter } from '../rpc/appRouter';
 
 function messageOf(thrown: unknown): string {

@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { isDemoMode } from 'shared';
+import { isDemoMode } from 'shared/demo';
 import { buildDemoFixture } from 'shared/src/demo/testing/fixture';
 import { useAuthStore } from '../auth/useAuthStore';
 import { rpcClient } from '../rpc/client';

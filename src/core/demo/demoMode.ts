@@ -1,10 +1,5 @@
-import {
-  hydrateDemoSnapshot,
-  setDemoMode,
-  type AuthUser,
-  type DemoSnapshot,
-  type DemoUserRow,
-} from 'shared';
+import type { AuthUser } from 'shared/contract';
+import { hydrateDemoSnapshot, setDemoMode, type DemoSnapshot, type DemoUserRow } from 'shared/demo';
 import { useAuthStore } from '../auth/useAuthStore';
 import { createBareClient } from '../rpc/bareClient';
 import { useDemoModeStore } from './useDemoModeStore';

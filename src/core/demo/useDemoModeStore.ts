@@ -1,4 +1,4 @@
-import { isDemoMode } from 'shared';
+import { isDemoMode } from 'shared/demo';
 import { create } from 'zustand';
 
 export interface DemoModeState {

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { NotificationInboxItem } from 'shared';
+import type { NotificationInboxItem } from 'shared/contract';
 import { COLOR_TOKENS } from '../theme/tokens';
 import { formatRelativeTime } from './relativeTime';
 

@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 import type { ReactNode } from 'react';
-import type { ModuleKey } from 'shared';
+import type { ModuleKey } from 'shared/rules';
 import { useAuthStore } from '../auth/useAuthStore';
 import { ModuleUnavailable } from '../brand/ModuleUnavailable';
 import { useServerBrand } from '../brand/useServerBrand';

@@ -1,4 +1,4 @@
-import type { TokenPair } from 'shared';
+import type { TokenPair } from 'shared/contract';
 import { useAuthStore } from '../auth/useAuthStore';
 import { createBareClient } from './bareClient';
 

@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { RPC_MAX_BATCH_CALLS } from 'shared';
+import { RPC_MAX_BATCH_CALLS } from 'shared/contract';
 import { useAuthStore } from '../auth/useAuthStore';
 import { createBareClient } from './bareClient';
 import { storage } from '../storage';

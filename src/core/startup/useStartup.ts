@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
-import type { LatestAppVersion } from 'shared';
+import type { LatestAppVersion } from 'shared/contract';
 import { auth } from '../auth/marker';
 import { useAuthStore } from '../auth/useAuthStore';
 import { enterDemoMode, shouldAutoEnterDemoMode } from '../demo/demoMode';

@@ -7,7 +7,7 @@ import {
   TIER_LEVEL_RANGES,
   type CardTier,
   type TaskPeriod,
-} from 'shared';
+} from 'shared/rules';
 import { PERIOD_COLORS, PERIOD_LABELS } from '../brand/constants';
 
 // Fixed sample data of the UI-kit mock-up. Tiers and card stats come from the

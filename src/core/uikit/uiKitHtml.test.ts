@@ -1,4 +1,4 @@
-import { TIER_GRADIENT } from 'shared';
+import { TIER_GRADIENT } from 'shared/rules';
 import { UI_KIT_LOGOS } from './generated/uiKitAssets';
 import { composeUiKitHtml, UI_KIT_HTML, uiKitLogoFor } from './uiKitHtml';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { LatestAppVersion } from 'shared';
+import type { LatestAppVersion } from 'shared/contract';
 import { UpdatePrompt } from './UpdatePrompt';
 
 type Progress = (fraction: number) => void;

@@ -1,4 +1,4 @@
-import type { LatestAppVersion } from 'shared';
+import type { LatestAppVersion } from 'shared/contract';
 
 // The version text comes from the server; only a plain token may become part
 // of a file name, anything else (slashes, spaces, "..") falls back to the code.

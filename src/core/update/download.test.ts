@@ -1,4 +1,4 @@
-import type { LatestAppVersion } from 'shared';
+import type { LatestAppVersion } from 'shared/contract';
 import { downloadApk } from './download';
 
 type ProgressEvent = { totalBytesWritten: number; totalBytesExpectedToWrite: number };

@@ -1,5 +1,5 @@
 import * as FileSystem from 'expo-file-system/legacy';
-import type { LatestAppVersion } from 'shared';
+import type { LatestAppVersion } from 'shared/contract';
 import { apkFileName, type ApkRelease } from './apkFile';
 import {
   createDownloadGate,

@@ -1,4 +1,4 @@
-import type { LatestAppVersion } from 'shared';
+import type { LatestAppVersion } from 'shared/contract';
 import { apkFileName, type ApkRelease } from './apkFile';
 import { createDownloadGate, progressFraction, type ProgressCallback } from './downloadGate';
 

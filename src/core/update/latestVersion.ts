@@ -1,4 +1,4 @@
-import type { LatestAppVersion } from 'shared';
+import type { LatestAppVersion } from 'shared/contract';
 import { rpcClient } from '../rpc/client';
 import { isVersionDismissed } from './dismissed';
 import { shouldShowUpdatePrompt } from './offerRule';

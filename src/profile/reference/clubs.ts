@@ -1,4 +1,4 @@
-import type { FavoriteClubId } from 'shared';
+import type { FavoriteClubId } from 'shared/rules';
 import { CURRENT_BRAND } from '../../core/brand/constants';
 import { CLUB_LOGO_PNG_DATA_URIS } from './generated/clubLogos';
 import { LEAGUE_LOGO_PNG_DATA_URIS } from './generated/leagueLogos';

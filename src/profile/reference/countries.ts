@@ -5,7 +5,7 @@ import {
   normalizeCountryCode,
   type CountryCode,
   type CountryOption,
-} from 'shared';
+} from 'shared/rules';
 import { FLAG_PNG_DATA_URIS } from './generated/flagImages';
 import { ownEntries } from './ownEntries';
 

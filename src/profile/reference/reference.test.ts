@@ -1,4 +1,4 @@
-import { COUNTRY_CODES, FAVORITE_CLUB_IDS } from 'shared';
+import { COUNTRY_CODES, FAVORITE_CLUB_IDS } from 'shared/rules';
 import {
   CLUB_LOGO_DATA_URIS,
   COUNTRIES,
