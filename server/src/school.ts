@@ -30,7 +30,12 @@ export class School {
   ) {
     this.invites = new InviteBook(settings.inviteTokens, settings.inviteSeed);
     this.invites.register(snapshot.teams.map((team) => team.id));
-    this.uploads = new UploadStore(settings.jwtSecret, baseUrl);
+    this.uploads = new UploadStore({
+      secret: settings.jwtSecret,
+      baseUrl,
+      quotaBytesPerUser: settings.limits.uploadQuotaBytesPerUser,
+      keysInUse: () => photoKeysInUse(snapshot),
+    });
     this.guard = new AbuseGuard(settings.limits);
   }
 
@@ -142,6 +147,15 @@ export class School {
       if (Date.parse(rows[i]!.expiresAt) <= nowMs) rows.splice(i, 1);
     }
   }
+}
+
+function photoKeysInUse(snapshot: DemoSnapshot): Set<string> {
+  const keys = new Set<string>();
+  for (const profile of snapshot.playerProfiles) {
+    if (profile.photoUrl) keys.add(profile.photoUrl);
+    if (profile.photoPending) keys.add(profile.photoPending);
+  }
+  return keys;
 }
 
 /** Administrators switch accounts off with `isActive` false; such an account cannot sign in. */

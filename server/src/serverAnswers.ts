@@ -254,7 +254,10 @@ function setPhoto(call: ServerCall) {
   if (call.school.uploads.uploadedKeyOwner(key) !== user.id) {
     fail('BAD_REQUEST', 'photo key was not issued to you, or its file has not been uploaded');
   }
-  return callEngine(call);
+  const result = callEngine(call);
+  // The photo it replaces in moderation is no longer needed.
+  call.school.uploads.sweep();
+  return result;
 }
 
 export const SERVER_ANSWERS: Readonly<Record<string, Answer>> = {

@@ -33,6 +33,19 @@ interface StoredPhoto {
   userId: string;
   contentType: UploadContentType;
   bytes: Buffer;
+  /** When its upload address expired: unclaimed by then, the photo is dropped. */
+  expiresAtMs: number;
+  /** Once a profile has pointed at it; dropped as soon as none does. */
+  claimed: boolean;
+}
+
+export interface UploadStoreOptions {
+  secret: string;
+  baseUrl: () => string;
+  /** Bytes one user may keep stored. */
+  quotaBytesPerUser: number;
+  /** The photo keys some profile points at now (approved or pending). */
+  keysInUse: () => ReadonlySet<string>;
 }
 
 function looksLike(type: UploadContentType, bytes: Buffer): boolean {
@@ -55,11 +68,39 @@ export class UploadStore {
   private readonly issued = new Map<string, IssuedUpload>();
   private readonly photos = new Map<string, StoredPhoto>();
   private storedBytes = 0;
+  private readonly secret: string;
+  private readonly baseUrl: () => string;
 
-  constructor(
-    private readonly secret: string,
-    private readonly baseUrl: () => string,
-  ) {}
+  constructor(private readonly options: UploadStoreOptions) {
+    this.secret = options.secret;
+    this.baseUrl = options.baseUrl;
+  }
+
+  /**
+   * Frees the photos nobody needs: superseded or rejected ones (a profile
+   * pointed at them once, none does now) and those never claimed before their
+   * address expired.
+   */
+  sweep(nowMs = Date.now()): void {
+    const inUse = this.options.keysInUse();
+    const base = this.baseUrl();
+    for (const [keyPath, photo] of this.photos) {
+      if (inUse.has(`${base}${keyPath}`)) {
+        photo.claimed = true;
+      } else if (photo.claimed || photo.expiresAtMs <= nowMs) {
+        this.photos.delete(keyPath);
+        this.storedBytes -= photo.bytes.length;
+      }
+    }
+  }
+
+  /** The bytes a user keeps stored. */
+  bytesOf(userId: string): number {
+    let total = 0;
+    for (const photo of this.photos.values())
+      if (photo.userId === userId) total += photo.bytes.length;
+    return total;
+  }
 
   private signature(id: string, userId: string, contentType: string, expiresAtMs: number): string {
     return createHmac('sha256', this.secret)
@@ -139,6 +180,9 @@ export class UploadStore {
     if (!this.issued.has(id)) return replyText(res, 409, 'already uploaded');
     if (!looksLike(upload.contentType, body))
       return replyText(res, 400, `not a ${upload.contentType} image`);
+    this.sweep(nowMs);
+    if (this.bytesOf(upload.userId) + body.length > this.options.quotaBytesPerUser)
+      return replyText(res, 413, 'your stored photos use up your upload quota; try again later');
     if (this.storedBytes + body.length > MAX_STORED_BYTES)
       return replyText(res, 507, 'storage full');
     // One PUT per address: the address is spent once its bytes are stored.
@@ -147,6 +191,8 @@ export class UploadStore {
       userId: upload.userId,
       contentType: upload.contentType,
       bytes: body,
+      expiresAtMs: upload.expiresAtMs,
+      claimed: false,
     });
     this.storedBytes += body.length;
     replyText(res, 200, 'stored');

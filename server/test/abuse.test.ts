@@ -1,6 +1,7 @@
 // The server under cheap abuse: oversized batches, password guessing, account
 // floods, a manager reaching for the administrator's role, stale sign-ins.
 import { RPC_MAX_BATCH_CALLS } from 'shared';
+import { drawPortrait } from '../src/placeholderImages';
 import type { RunningSchoolServer } from '../src';
 import {
   batchQuery,
@@ -233,7 +234,7 @@ describe('accounts a manager may not touch', () => {
       ],
     ],
   ] as const)('refuses a manager who tries to %s, changing nothing', async (_label, make) => {
-    const [path, input] = make();
+    const [path, input] = make() as unknown as [string, unknown];
     const before = schoolState(server);
     const error = errorOf(await mutate(server, path, input, managerToken));
     expect(error.data).toMatchObject({ code: 'FORBIDDEN', httpStatus: 403 });
@@ -383,5 +384,61 @@ describe('stored push registrations', () => {
       [3, 4, 5, 6, 7].map((i) => `https://push.test/hero-${i}`),
     );
     expect(pushTokens.some((row) => row.token === 'other-device')).toBe(true);
+  });
+});
+
+describe('upload quota per user', () => {
+  const PHOTO_BYTES = 120 * 1024;
+  const photo = Buffer.concat([drawPortrait([10, 200, 120])]);
+  const padded = Buffer.concat([photo, Buffer.alloc(PHOTO_BYTES - photo.length, 1)]);
+  let local: RunningSchoolServer;
+  let hero: AuthAnswer;
+  let other: AuthAnswer;
+
+  beforeAll(async () => {
+    local = await startTestServer({ limits: { uploadQuotaBytesPerUser: 300 * 1024 } });
+    hero = await signIn(local, local.hero.login);
+    const otherRow = local.school.snapshot.users.find(
+      (u) => u.role === 'player' && u.id !== hero.user.id,
+    )!;
+    other = await signIn(local, otherRow.email);
+  });
+  afterAll(() => local.close());
+
+  async function upload(token: string): Promise<{ status: number; text: string; key: string }> {
+    const { uploadUrl, key } = dataOf<{ uploadUrl: string; key: string }>(
+      await mutate(local, 'upload.getPresignedUploadUrl', { contentType: 'image/png' }, token),
+    );
+    const res = await fetch(uploadUrl, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'image/png' },
+      body: new Uint8Array(padded),
+    });
+    return { status: res.status, text: await res.text(), key };
+  }
+
+  it('refuses a photo over the quota with 413, frees superseded, rejected and unclaimed photos, and leaves others alone', async () => {
+    const first = await upload(hero.accessToken);
+    const second = await upload(hero.accessToken);
+    expect([first.status, second.status]).toEqual([200, 200]);
+    const over = await upload(hero.accessToken);
+    expect(over.status).toBe(413);
+    expect(over.text).toMatch(/quota/);
+    expect((await upload(other.accessToken)).status).toBe(200);
+
+    // The first goes into moderation, then the second supersedes it there.
+    dataOf(await mutate(local, 'profile.setPhoto', { key: first.key }, hero.accessToken));
+    dataOf(await mutate(local, 'profile.setPhoto', { key: second.key }, hero.accessToken));
+    expect(local.school.uploads.bytesOf(hero.user.id)).toBe(PHOTO_BYTES);
+    expect((await fetch(first.key)).status).toBe(404);
+    const third = await upload(hero.accessToken);
+    expect(third.status).toBe(200);
+
+    // A rejected photo is freed; so is one never claimed before its address expired.
+    const adminToken = (await signIn(local, local.admin!.login)).accessToken;
+    dataOf(await mutate(local, 'admin.rejectPhoto', { userId: hero.user.id }, adminToken));
+    local.school.uploads.sweep(Date.now() + 11 * 60 * 1000);
+    expect(local.school.uploads.bytesOf(hero.user.id)).toBe(0);
+    expect((await upload(hero.accessToken)).status).toBe(200);
   });
 });
