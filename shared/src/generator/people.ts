@@ -8,6 +8,7 @@ import type {
   DemoTeamRow,
   DemoUserRow,
 } from '../demo/snapshot';
+import { DEMO_PASSWORD_PLACEHOLDER } from '../demo/handlers/admin/password';
 import {
   FAVORITE_CLUB_IDS,
   PROFILE_POSITION_CODES,
@@ -38,7 +39,6 @@ import {
 } from './rng';
 
 export const DEMO_MAIL_DOMAIN = 'demo.brenza.local';
-export const DEMO_PASSWORD_PLACEHOLDER = 'demo-placeholder-not-a-password-hash';
 
 const HERO_XP = 3000;
 const FIRST_TEAM_SIZE = 11;

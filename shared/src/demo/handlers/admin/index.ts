@@ -10,7 +10,11 @@ import './teamOfWeek';
 import './operators';
 import './coach';
 
-export { setDemoPasswordHasher, type DemoPasswordHasher } from './password';
+export {
+  DEMO_PASSWORD_PLACEHOLDER,
+  setDemoPasswordHasher,
+  type DemoPasswordHasher,
+} from './password';
 export { demoReverseXpTransaction } from './xp';
 export { activateTeamOfWeekDemo, createDraftTeamOfWeekDemo } from './teamOfWeek';
 export {

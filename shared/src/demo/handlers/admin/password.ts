@@ -1,7 +1,9 @@
 // Passwords that administrators send are kept only as the output of a one-way
 // hasher. The demo stores the same placeholder that generated users carry; the
 // server replaces the hasher with a real key derivation.
-import { DEMO_PASSWORD_PLACEHOLDER } from '../../../generator/people';
+
+/** The password hash of every demo user: no password signs in with it. */
+export const DEMO_PASSWORD_PLACEHOLDER = 'demo-placeholder-not-a-password-hash';
 
 export type DemoPasswordHasher = (password: string) => string;
 

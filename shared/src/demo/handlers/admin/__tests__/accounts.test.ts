@@ -1,9 +1,8 @@
-import { DEMO_PASSWORD_PLACEHOLDER } from '../../../../generator/people';
 import type { DemoSnapshot } from '../../../snapshot';
 import { FIXTURE_NOW } from '../../../testing/fixture';
 import { expectFailureChangesNothing, loadFixture } from '../../../testing/helpers';
 import '../../../index';
-import { setDemoPasswordHasher } from '../password';
+import { DEMO_PASSWORD_PLACEHOLDER, setDemoPasswordHasher } from '../password';
 import { admin, callAs } from './call';
 
 const NEW_USER = {
