@@ -1,4 +1,4 @@
-import { differenceInCalendarDays } from 'date-fns';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import type { ScheduledSessionType } from './sessions';
 import { addDays, formatDate, parseLocalCalendarDay, startOfLocalDay, todayWeekday } from './time';
 

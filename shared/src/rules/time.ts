@@ -1,11 +1,9 @@
-import {
-  addDays as addCalendarDays,
-  addMonths,
-  format,
-  startOfDay,
-  startOfISOWeek,
-  startOfMonth as startOfCalendarMonth,
-} from 'date-fns';
+import { addDays as addCalendarDays } from 'date-fns/addDays';
+import { addMonths } from 'date-fns/addMonths';
+import { format } from 'date-fns/format';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfISOWeek } from 'date-fns/startOfISOWeek';
+import { startOfMonth as startOfCalendarMonth } from 'date-fns/startOfMonth';
 
 /** A time field as it reaches the rules: an instant, ISO 8601 text, epoch ms, or nothing. */
 export type InstantInput = Date | string | number | null | undefined;

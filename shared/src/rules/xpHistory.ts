@@ -1,5 +1,6 @@
-import { endOfISOWeek, format } from 'date-fns';
-import { ru } from 'date-fns/locale';
+import { endOfISOWeek } from 'date-fns/endOfISOWeek';
+import { format } from 'date-fns/format';
+import { ru } from 'date-fns/locale/ru';
 import { readInstant, startOfIsoWeek } from './time';
 
 export type XpHistoryPeriod = 'day' | 'week' | 'month';
