@@ -47,6 +47,8 @@ module.exports = {
           moduleNameMapper: {
             '^lucide-react-native$':
               '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
+            '^lucide-react-native/icons/(.*)$':
+              '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
           },
           transformIgnorePatterns: [
             'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|lucide-react-native|nativewind|react-native-css-interop|@trpc/.*|shared)',

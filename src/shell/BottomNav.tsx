@@ -1,4 +1,7 @@
-import { ListChecks, Trophy, User, Users } from 'lucide-react-native';
+import ListChecks from 'lucide-react-native/icons/list-checks';
+import Trophy from 'lucide-react-native/icons/trophy';
+import User from 'lucide-react-native/icons/user';
+import Users from 'lucide-react-native/icons/users';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TourBeatTarget } from '../tour/TourBeatTarget';
