@@ -37,12 +37,30 @@ export function signAccessToken(
   return `${body}.${sign(body, secret).toString('base64url')}`;
 }
 
+// Every call of a batch checks the same token: a well-signed token's claims are
+// kept (per secret, a bounded number), and only its expiry is checked again.
+const VERIFIED_KEPT = 1024;
+const verified = new Map<string, Map<string, AccessClaims>>();
+
 /** The claims of a well-signed, unexpired token, or null for anything else. */
 export function verifyAccessToken(
   token: string,
   secret: string,
   nowMs = Date.now(),
 ): AccessClaims | null {
+  let kept = verified.get(secret);
+  if (!kept) verified.set(secret, (kept = new Map()));
+  let claims = kept.get(token) ?? null;
+  if (!claims) {
+    claims = signedClaims(token, secret);
+    if (!claims) return null;
+    if (kept.size >= VERIFIED_KEPT) kept.clear();
+    kept.set(token, claims);
+  }
+  return claims.exp * 1000 > nowMs ? claims : null;
+}
+
+function signedClaims(token: string, secret: string): AccessClaims | null {
   const parts = token.split('.');
   if (parts.length !== 3) return null;
   const [header, payload, signature] = parts as [string, string, string];
@@ -57,8 +75,7 @@ export function verifyAccessToken(
   } catch {
     return null;
   }
-  if (!isClaims(claims)) return null;
-  return claims.exp * 1000 > nowMs ? claims : null;
+  return isClaims(claims) ? claims : null;
 }
 
 function isClaims(value: unknown): value is AccessClaims {

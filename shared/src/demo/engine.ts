@@ -129,9 +129,19 @@ interface EngineState {
   snapshot: DemoSnapshot | null;
   currentUserId: string | null;
   idCounter: number;
+  /** Rises on every load and around every mutation call, failed ones included. */
+  writes: number;
+  /** Mutation handlers running now (one calls another at most): reads then see their writes at once. */
+  writing: number;
 }
 
-const state: EngineState = { snapshot: null, currentUserId: null, idCounter: 0 };
+const state: EngineState = {
+  snapshot: null,
+  currentUserId: null,
+  idCounter: 0,
+  writes: 0,
+  writing: 0,
+};
 const queryHandlers = new Map<string, DemoHandler>();
 const mutationHandlers = new Map<string, DemoHandler>();
 let demoMode = false;
@@ -159,6 +169,21 @@ export function setCurrentUserId(id: string | null | undefined): void {
 /** The loaded snapshot itself, for tests and tools that inspect the school. */
 export function getLoadedSnapshot(): DemoSnapshot | null {
   return state.snapshot;
+}
+
+/** The write counter that kept reads are keyed on. */
+export function demoWriteCount(): number {
+  return state.writes;
+}
+
+/** Whether a mutation handler is running now. */
+export function isDemoWriting(): boolean {
+  return state.writing > 0;
+}
+
+/** Marks the loaded school as changed: a caller that writes it outside a mutation call. */
+export function noteDemoWrite(): void {
+  state.writes += 1;
 }
 
 // ---- ids ------------------------------------------------------------------
@@ -236,6 +261,7 @@ export function hydrateDemoSnapshot(snapshot: DemoSnapshot): DemoUserRow {
   state.snapshot = snapshot;
   if (user.id) state.currentUserId = user.id;
   state.idCounter = 0;
+  noteDemoWrite();
   return user;
 }
 
@@ -244,6 +270,7 @@ export function hydrate(snapshot: DemoSnapshot, userId?: string | null): void {
   state.snapshot = snapshot;
   if (userId) state.currentUserId = userId;
   state.idCounter = 0;
+  noteDemoWrite();
 }
 
 // ---- registries and dispatch ----------------------------------------------
@@ -286,7 +313,16 @@ function assertCallerAdmitted(
   }
 }
 
+function callHandler(handler: DemoHandler, snapshot: DemoSnapshot, input: unknown): unknown {
+  const result = handler(input, { snapshot, currentUserId: state.currentUserId });
+  // Handlers may return stored rows; the caller gets its own copy.
+  return deepCopyPlain(result);
+}
+
 function dispatch(kind: 'query' | 'mutation', path: string, input: unknown): unknown {
+  // A refused or failing mutation may have written part of its change, so the
+  // counter rises on every mutation call, before and after it, whatever its outcome.
+  if (kind === 'mutation') noteDemoWrite();
   const handler = (kind === 'query' ? queryHandlers : mutationHandlers).get(path);
   if (!handler)
     throw new Error(`${ERROR_PREFIX}no handler registered for ${kind} path ${quoteId(path)}`);
@@ -296,9 +332,14 @@ function dispatch(kind: 'query' | 'mutation', path: string, input: unknown): unk
     throw new Error(`${ERROR_PREFIX}${entry}() called before hydrate()`);
   }
   assertCallerAdmitted(path, snapshot, state.currentUserId);
-  const result = handler(input, { snapshot, currentUserId: state.currentUserId });
-  // Handlers may return stored rows; the caller gets its own copy.
-  return deepCopyPlain(result);
+  if (kind === 'query') return callHandler(handler, snapshot, input);
+  state.writing += 1;
+  try {
+    return callHandler(handler, snapshot, input);
+  } finally {
+    state.writing -= 1;
+    noteDemoWrite();
+  }
 }
 
 export function handleQuery<R = unknown>(path: string, input?: unknown): R {

@@ -12,7 +12,7 @@ import type {
   DemoUserRow,
   DemoXpTransactionRow,
 } from '../demo/snapshot';
-import { demoLedgerTransactions } from '../demo/readModels/card';
+import { demoLedgerTransactions } from '../demo/readModels/boards';
 import { DAY_MS, HOUR_MS, msAfter, msBefore } from './clock';
 import { PENDING_PHOTO_URLS } from './photos';
 import { intBetween, shuffle } from './rng';

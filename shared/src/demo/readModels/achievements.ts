@@ -14,6 +14,7 @@ import {
   type AchievementFacts,
 } from '../../competition';
 import type { DemoHandlerContext } from '../engine';
+import { keptRead } from '../readCache';
 import type { DemoSnapshot, DemoUserRow } from '../snapshot';
 import { findProfile, indexFirstBy } from './common';
 
@@ -95,6 +96,21 @@ export function buildDemoAchievements(
   const { snapshot } = context;
   const user = snapshot.users.find((row) => row.id === userId);
   const audience: AchievementAudience = user?.role === 'coach' ? 'coach' : 'player';
+  // A player's list reads no clock, so it is kept until the next write; a coach's
+  // tenure counts days up to now.
+  if (audience === 'coach') return achievementsOf(snapshot, userId, user, audience, now);
+  return keptRead(snapshot, `achievements:${userId}`, () =>
+    achievementsOf(snapshot, userId, user, audience, now),
+  );
+}
+
+function achievementsOf(
+  snapshot: DemoSnapshot,
+  userId: string,
+  user: DemoUserRow | undefined,
+  audience: AchievementAudience,
+  now: Date,
+): AchievementDto[] {
   const facts =
     user && audience === 'coach' ? coachFacts(snapshot, user, now) : playerFacts(snapshot, userId);
   const profile = findProfile(snapshot, userId);

@@ -1,5 +1,4 @@
 // The player card of `profile.getCard` and `profile.getPublicCard`.
-import { aggregateLeaderboardRows, type LeaderboardTransaction } from '../../competition';
 import type { ProfileCard } from '../../contract/profile';
 import {
   countryNameFromCode,
@@ -9,7 +8,7 @@ import {
 } from '../../rules/profileOptions';
 import { getTierFromLevel, xpThresholdForLevel } from '../../rules/progression';
 import { computeEffectiveSkills, type SkillPoints } from '../../rules/skills';
-import { parseLocalCalendarDay, readInstant, startOfLocalDay } from '../../rules/time';
+import { parseLocalCalendarDay, startOfLocalDay } from '../../rules/time';
 import {
   DEMO_DEFAULT_CARD_PROFILE,
   DEMO_ZERO_SKILL_POINTS,
@@ -20,27 +19,8 @@ import {
 } from '../engine';
 import type { DemoSnapshot, DemoUserRow } from '../snapshot';
 import { buildDemoAchievements } from './achievements';
+import { demoBoardPlace } from './boards';
 import { approvedPhotoUrl, demoActiveSessionBadges, findProfile, isNonEmptyText } from './common';
-
-/** The ledger as the leaderboard rules read it; rows without a readable time are left out. */
-export function demoLedgerTransactions(snapshot: DemoSnapshot): LeaderboardTransaction[] {
-  const transactions: LeaderboardTransaction[] = [];
-  for (const row of snapshot.xpTransactions) {
-    const createdAt = readInstant(row.createdAt);
-    if (!createdAt) continue;
-    transactions.push({
-      id: row.id,
-      userId: row.userId,
-      amount: row.amount,
-      sourceType: row.sourceType,
-      createdAt,
-      reversedAt: readInstant(row.reversedAt),
-      reversedTransactionId: row.reversedTransactionId || null,
-      metadata: row.metadata,
-    });
-  }
-  return transactions;
-}
 
 function cardProfileOf(snapshot: DemoSnapshot, user: DemoUserRow): DemoCardProfile {
   const profile = findProfile(snapshot, user.id);
@@ -73,17 +53,6 @@ function skillPointsOf(snapshot: DemoSnapshot, userId: string): SkillPoints {
   if (!row) return { ...DEMO_ZERO_SKILL_POINTS };
   const { speed, dribbling, shooting, defense, passing, physical } = row;
   return { speed, dribbling, shooting, defense, passing, physical };
-}
-
-function homeBoardRank(snapshot: DemoSnapshot, userId: string, now: Date): ProfileCard['rank'] {
-  const board = aggregateLeaderboardRows({
-    type: 'home',
-    period: 'current',
-    now,
-    transactions: demoLedgerTransactions(snapshot),
-  });
-  const index = board.findIndex((score) => score.userId === userId);
-  return index < 0 ? null : { rank: index + 1, total: board.length };
 }
 
 export function buildDemoCard(
@@ -132,7 +101,7 @@ export function buildDemoCard(
           membersCount: snapshot.users.filter((row) => row.teamId === team.id).length,
         }
       : null,
-    rank: homeBoardRank(snapshot, user.id, now),
+    rank: demoBoardPlace(snapshot, 'home', 'current', user.id, now),
     achievementsUnlocked: achievements.filter((entry) => entry.unlocked).length,
     achievements,
     skills: computeEffectiveSkills(skillPointsOf(snapshot, user.id)),

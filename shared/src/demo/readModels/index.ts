@@ -2,6 +2,7 @@
 export * from './common';
 export * from './leaderboardProfiles';
 export * from './achievements';
+export * from './boards';
 export * from './card';
 export * from './roster';
 export * from './teamOfWeek';

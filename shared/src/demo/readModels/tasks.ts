@@ -14,6 +14,7 @@ import {
   startOfNextMonth,
 } from '../../rules/time';
 import { demoTaskTargetRoute, type DemoHandlerContext } from '../engine';
+import { keptRead } from '../readCache';
 import type { DemoTaskCompletionStatus, DemoTaskRow, DemoUserRow } from '../snapshot';
 import { indexFirstBy } from './common';
 
@@ -34,13 +35,22 @@ function zero(): DemoWeekMonthCount {
 /**
  * The user's completed daily physical and technical tasks and present
  * attendances in this ISO week and this month (local time). Attendance counts
- * by when it was marked, not by the session's day.
+ * by when it was marked, not by the session's day. Kept until the next write
+ * for the week and month of now; callers must not change it.
  */
 export function demoProgressCounts(
   context: DemoHandlerContext,
   userId: string,
   now: Date,
 ): DemoProgressCounts {
+  const weekStart = startOfIsoWeek(now).getTime();
+  const monthStart = startOfMonth(now).getTime();
+  return keptRead(context.snapshot, `progress:${userId}:${weekStart}:${monthStart}`, () =>
+    countProgress(context, userId, now),
+  );
+}
+
+function countProgress(context: DemoHandlerContext, userId: string, now: Date): DemoProgressCounts {
   const { snapshot } = context;
   const weekStart = startOfIsoWeek(now).getTime();
   const weekEnd = addDays(startOfIsoWeek(now), 7).getTime();

@@ -6,7 +6,7 @@ import {
   LEADERBOARD_TYPES,
   type LeaderboardType,
 } from '../../competition';
-import { demoLedgerTransactions } from '../../demo/readModels/card';
+import { demoLedgerTransactions } from '../../demo/readModels/boards';
 import type { DemoSnapshot } from '../../demo/snapshot';
 import {
   addDays,

@@ -6,7 +6,7 @@ import {
 import type { ProfileCard } from '../../contract/profile';
 import type { TaskCompleteResult } from '../../contract/tasks';
 import { handleMutation, handleQuery, hydrate } from '../../demo';
-import { demoLedgerTransactions } from '../../demo/readModels/card';
+import { demoLedgerTransactions } from '../../demo/readModels/boards';
 import type { DemoSnapshot } from '../../demo/snapshot';
 import { addDays, startOfMonth } from '../../rules';
 import { generateDemoSnapshot } from '../demoSnapshot';

@@ -1,9 +1,8 @@
 // The monthly leaderboards.
-import { aggregateLeaderboardRows } from '../../../competition/leaderboard/board';
 import type { LeaderboardResponse } from '../../../competition/leaderboard/records';
 import { buildLeaderboardResponse } from '../../../competition/leaderboard/response';
 import { registerHandler } from '../../engine';
-import { demoLedgerTransactions } from '../../readModels/card';
+import { demoMonthBoard } from '../../readModels/boards';
 import { demoLeaderboardProfiles } from '../../readModels/leaderboardProfiles';
 import { requireTextField, textField } from './common';
 
@@ -12,12 +11,8 @@ registerHandler('leaderboard.get', (input, context): LeaderboardResponse => {
   const type = requireTextField(input, 'type', 'leaderboard.get');
   const now = new Date();
   // Without profiles, equal totals reached at the same instant keep ledger order.
-  const rows = aggregateLeaderboardRows({
-    type,
-    period: textField(input, 'period') ?? 'current',
-    now,
-    transactions: demoLedgerTransactions(context.snapshot),
-  });
+  const period = textField(input, 'period') ?? 'current';
+  const rows = demoMonthBoard(context.snapshot, type, period, now);
   return buildLeaderboardResponse(
     rows,
     demoLeaderboardProfiles(context.snapshot, now),
