@@ -96,7 +96,7 @@ export const FAVORITE_CLUB_OPTIONS = favoriteClubOptionsOf(CURRENT_BRAND);
 export const favoriteClubOptions = FAVORITE_CLUB_OPTIONS;
 
 /** The club of row 1, the build brand's own club. */
-export const DEFAULT_FAVORITE_CLUB_ID: FavoriteClubId = FAVORITE_CLUB_OPTIONS[0].id;
+export const DEFAULT_FAVORITE_CLUB_ID: FavoriteClubId = FAVORITE_CLUB_OPTIONS[0]!.id;
 
 const clubsById: ReadonlyMap<string, FavoriteClubOption> = new Map(
   FAVORITE_CLUB_OPTIONS.map((row) => [row.id, row]),

@@ -22,7 +22,7 @@ function stripes(
   let at = 0;
   return colors
     .map((color, i) => {
-      const share = (weights[i] / total) * (vertical ? width : height);
+      const share = (weights[i]! / total) * (vertical ? width : height);
       const rect = vertical
         ? `<rect x="${at}" y="0" width="${share + 0.5}" height="${height}" fill="${color}"/>`
         : `<rect x="0" y="${at}" width="${width}" height="${share + 0.5}" fill="${color}"/>`;
