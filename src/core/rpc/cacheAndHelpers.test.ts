@@ -85,7 +85,7 @@ describe('buildRpcUrl', () => {
 });
 
 describe('invalidateStage3Progress', () => {
-  it('invalidates what the utilities offer, skips what they lack and never fails', async () => {
+  it('invalidates every progress entry at once and never fails, whatever one of them does', async () => {
     const called: string[] = [];
     const ok = (name: string) => ({ invalidate: jest.fn(async () => void called.push(name)) });
     const utils = {
@@ -103,10 +103,18 @@ describe('invalidateStage3Progress', () => {
         },
       },
       teams: { getTeamOfWeek: ok('teamOfWeek') },
+      teamOfWeek: { myWidget: ok('myWidget') },
     };
 
     await expect(invalidateStage3Progress(utils)).resolves.toBeUndefined();
-    expect(called).toEqual(['tasks', 'training', 'achievements', 'teamOfWeek']);
+    expect(called).toEqual(['tasks', 'training', 'achievements', 'teamOfWeek', 'myWidget']);
     expect(utils.profile.getCard.invalidate).toHaveBeenCalled();
+  });
+
+  it('takes only utilities that carry every progress path (checked by the typecheck)', async () => {
+    const invalidate = async () => undefined;
+    const lacking = { tasks: { getMyTasks: { invalidate } } };
+    // @ts-expect-error the utilities lack the card, the boards and the rest
+    await expect(invalidateStage3Progress(lacking)).resolves.toBeUndefined();
   });
 });
