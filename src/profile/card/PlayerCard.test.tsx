@@ -131,7 +131,9 @@ describe('stats, icons and badges', () => {
   it('draws six stats in card order on a large card, "-" for a missing one', () => {
     render(<PlayerCard stats={{ speed: 70, passing: 66, shooting: 61 }} />);
     const row = screen.getByTestId('card-stats');
-    const texts = row.findAll((n) => typeof n.props.children === 'string' && n.type === 'Text');
+    const texts = row.findAll(
+      (n) => typeof n.props.children === 'string' && (n.type as unknown) === 'Text',
+    );
     expect(texts.map((t) => t.props.children)).toEqual([
       'СКР',
       '70',

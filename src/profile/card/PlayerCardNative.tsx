@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
   type TextStyle,
 } from 'react-native';
-import { CARD_STAT_ORDER, SESSION_BADGE_ART, SKILL_STAT_META } from 'shared';
+import { CARD_STAT_ORDER, SESSION_BADGE_ART, SKILL_STAT_META } from 'shared/rules';
 import { CARD_FONT_FAMILY } from '../../core/theme/card';
 import { stripInitialsForMiniCard } from '../reference';
 import { getPlayerPhotoSource, getUriImageSource } from './art';

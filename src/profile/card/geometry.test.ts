@@ -1,4 +1,4 @@
-import { CARD_TIERS } from 'shared';
+import { CARD_TIERS } from 'shared/rules';
 import {
   NO_AVATAR_URI,
   getCardBackgroundSource,
@@ -50,9 +50,9 @@ describe('card sizes', () => {
     [[100, NaN, 'small'], 40],
     [[360, 80, 'other'], 63],
   ] as const)('getResponsiveFieldCardWidth(%p) = %p', (args, expected) => {
-    expect(getResponsiveFieldCardWidth(...(args as [number, number, string?, number?]))).toBe(
-      expected,
-    );
+    expect(
+      getResponsiveFieldCardWidth(...(args as unknown as [number, number, string?, number?])),
+    ).toBe(expected);
   });
 
   it.each([
