@@ -1,7 +1,13 @@
 // Starts the local school server over the exported web build and a headless
 // Chromium page pointed at it. Each journey gets its own server and browser.
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Response,
+} from 'playwright-core';
 import { startSchoolServer } from '../server/src';
 import { findChromium } from './chromium';
 
@@ -76,4 +82,65 @@ export function heroCredentials(journey: Journey): { login: string; password: st
   const { login, password } = journey.server.hero;
   if (password === null) throw new Error('the school server must run with its default password');
   return { login, password };
+}
+
+const pagesPassingDialogs = new WeakSet<Page>();
+const WELCOME_GATE_QUESTION = /хотите познакомиться с приложением/i;
+const GATE_SHOW_TIMEOUT_MS = 5000;
+
+/**
+ * From now on, before each step of the journey, presses "Позже" on the update
+ * offer and "Пропустить" on the tour's welcome gate whenever either shows. The
+ * gate is told by its question, so the tour overlay's own "Пропустить" is left alone.
+ */
+export async function passStartupDialogs(page: Page): Promise<void> {
+  if (pagesPassingDialogs.has(page)) return;
+  pagesPassingDialogs.add(page);
+  await page.addLocatorHandler(page.getByText('Позже', { exact: true }), async (later) => {
+    await later.click();
+  });
+  await page.addLocatorHandler(page.getByText(WELCOME_GATE_QUESTION), async () => {
+    await page.getByText('Пропустить', { exact: true }).click();
+  });
+}
+
+/** The `tourCompleted` of a batched answer that holds `profile.getTourStatus`, or null. */
+async function tourCompletedOf(response: Response): Promise<boolean | null> {
+  const paths = decodeURIComponent(new URL(response.url()).pathname.replace(/^.*\/trpc\//, ''));
+  const index = paths.split(',').indexOf('profile.getTourStatus');
+  const answers = (await response.json().catch(() => null)) as unknown;
+  if (index < 0 || !Array.isArray(answers)) return null;
+  const answer = answers[index] as { result?: { data?: { tourCompleted?: unknown } } } | undefined;
+  const completed = answer?.result?.data?.tourCompleted;
+  return typeof completed === 'boolean' ? completed : null;
+}
+
+/**
+ * Signs in as the hero the server printed, from the login page, and waits for the
+ * tab bar; the update offer and the welcome gate are passed when they show.
+ */
+export async function signInAsHero(journey: Journey): Promise<void> {
+  const { page } = journey;
+  const { login, password } = heroCredentials(journey);
+  await passStartupDialogs(page);
+  await page.goto(journey.url('/login'));
+  const tourStatus = page
+    .waitForResponse((response) => response.url().includes('profile.getTourStatus'))
+    .then(tourCompletedOf)
+    .catch(() => null);
+  await signIn(page, login, password);
+  if ((await tourStatus) !== false) return;
+  // The gate opens once the answer is in; the handler above presses its skip.
+  await page
+    .getByText(WELCOME_GATE_QUESTION)
+    .waitFor({ timeout: GATE_SHOW_TIMEOUT_MS })
+    .then(() => page.getByText(WELCOME_GATE_QUESTION).waitFor({ state: 'hidden' }))
+    .catch(() => undefined);
+}
+
+/** Lets the page read and write the clipboard (the join page copies the credentials). */
+export async function grantClipboard(journey: Journey): Promise<void> {
+  await journey.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: journey.server.url,
+  });
 }

@@ -1,4 +1,4 @@
-import { heroCredentials, signIn, startJourney, type Journey } from './harness';
+import { signInAsHero, startJourney, type Journey } from './harness';
 
 describe('notifications inbox', () => {
   let journey: Journey;
@@ -12,9 +12,7 @@ describe('notifications inbox', () => {
 
   it("lists the hero's notifications, marks one and then all read", async () => {
     const { page } = journey;
-    const { login, password } = heroCredentials(journey);
-    await page.goto(journey.url('/login'));
-    await signIn(page, login, password);
+    await signInAsHero(journey);
 
     await page.goto(journey.url('/notifications'));
     await page.getByText('УВЕДОМЛЕНИЯ', { exact: true }).waitFor();
