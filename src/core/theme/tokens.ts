@@ -33,6 +33,8 @@ export const COLOR_TOKENS = {
   'xp-bright': '#FFD700',
   'xp-muted': '#3D2C00',
   'xp-fg': '#1A0E00',
+  'status-fail': '#FF5C5C',
+  'status-idle': '#8890B5',
 } as const;
 
 export type ColorToken = keyof typeof COLOR_TOKENS;

@@ -1,0 +1,245 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { createTimerScope } from '../timers';
+import { TourBeatTarget } from '../TourBeatTarget';
+import type { TourBeat } from '../types';
+import { useTourSequence } from '../useTourSequence';
+import {
+  Btn,
+  formatMs,
+  msSince,
+  Section,
+  useFirstSeen,
+  useRectCommits,
+  useScenarioRun,
+  type Status,
+} from './harness';
+
+const TARGET_CLASS = 'rounded-sm bg-accent-muted';
+
+const A_BEATS: TourBeat[] = [
+  { id: 'a-target', label: 'Target settles once', hasTarget: true, gate: { kind: 'tap' } },
+];
+
+/** Changes `value` on a schedule once `active` turns true. */
+function useSchedule<T>(active: boolean, initial: T, steps: readonly [number, T][]): T {
+  const [value, setValue] = useState(initial);
+  const schedule = useRef(steps);
+  useEffect(() => {
+    if (!active) return;
+    const timers = createTimerScope();
+    for (const [at, next] of schedule.current) timers.after(at, () => setValue(next));
+    return () => timers.cancel();
+  }, [active]);
+  return value;
+}
+
+const A_WIDTHS: [number, number][] = [
+  [150, 120],
+  [300, 200],
+];
+
+export function SectionA() {
+  const run = useScenarioRun();
+  const state = useTourSequence({ stepId: 'test-a', active: run.active, beats: A_BEATS });
+  const width = useSchedule(run.active, 80, A_WIDTHS);
+  const commits = useRectCommits(state.rect);
+  const status: Status = !state.rect
+    ? 'PENDING'
+    : commits !== 1 || state.rect.width !== 200
+      ? 'FAIL'
+      : 'PASS';
+  return (
+    <Section
+      id="a"
+      title="A: target settles over 3 layout passes"
+      status={status}
+      line={`showContent=${state.showContent} rect=${state.rect ? JSON.stringify(state.rect) : ''} commits=${commits}`}
+    >
+      <Btn label="Start" testID="start-a" onPress={run.start} />
+      <TourBeatTarget id="a-target" className={TARGET_CLASS} style={{ width, height: 40 }} />
+    </Section>
+  );
+}
+
+const B3_BEATS: TourBeat[] = [
+  { id: 'b3-target', label: 'Fresh pending state', hasTarget: true, gate: { kind: 'tap' } },
+];
+
+export function SectionB3() {
+  const run = useScenarioRun();
+  const state = useTourSequence({ stepId: 'test-b3', active: run.active, beats: B3_BEATS });
+  const firstPending = useFirstSeen(state.activeBeatId === 'b3-target', () => state.isPending);
+  const status: Status = firstPending === null ? 'PENDING' : firstPending ? 'PASS' : 'FAIL';
+  return (
+    <Section
+      id="b3"
+      title="B3: a target mounted long before its beat activates reports pending first, never a stale settled state"
+      status={status}
+      line={`firstPendingSeen=${String(firstPending)}`}
+    >
+      <Btn label="Activate (long after mount)" testID="start-b3" onPress={run.start} />
+      <TourBeatTarget id="b3-target" className={TARGET_CLASS} style={{ width: 90, height: 30 }} />
+    </Section>
+  );
+}
+
+const C1_BEATS: TourBeat[] = [
+  { id: 'c1-target', label: 'Churning target', hasTarget: true, gate: { kind: 'tap' } },
+];
+const C1_TICKS: [number, number][] = [1, 2, 3, 4, 5, 6].map((tick) => [tick * 60, tick]);
+
+export function SectionC1() {
+  const run = useScenarioRun();
+  const state = useTourSequence({ stepId: 'test-c1', active: run.active, beats: C1_BEATS });
+  const tick = useSchedule(run.active, 0, C1_TICKS);
+  const commits = useRectCommits(state.rect);
+  const status: Status = !state.rect ? 'PENDING' : commits >= 1 && commits <= 4 ? 'PASS' : 'FAIL';
+  return (
+    <Section
+      id="c1"
+      title="C1: fast independent relayout churn cannot spam eager commits"
+      status={status}
+      line={`commits=${commits} oscTick=${tick}`}
+    >
+      <Btn label="Start" testID="start-c1" onPress={run.start} />
+      <TourBeatTarget
+        id="c1-target"
+        className={TARGET_CLASS}
+        style={{ width: tick % 2 === 0 ? 100 : 130, height: 30 }}
+      />
+    </Section>
+  );
+}
+
+const C2_BEATS: TourBeat[] = [
+  { id: 'c2-first', label: 'First', hasTarget: true, gate: { kind: 'tap' }, pauseBeforeMs: 100 },
+  { id: 'c2-last', label: 'Last', hasTarget: true, gate: { kind: 'tap' }, pauseBeforeMs: 100 },
+];
+
+/** A target that takes its time to settle. */
+function SlowTarget({ id }: { id: string }) {
+  return (
+    <TourBeatTarget
+      id={id}
+      maxRetries={2}
+      settleDelayMs={400}
+      className={TARGET_CLASS}
+      style={{ width: 120, height: 30 }}
+    />
+  );
+}
+
+export function SectionC2() {
+  const run = useScenarioRun();
+  const state = useTourSequence({ stepId: 'test-c2', active: run.active, beats: C2_BEATS });
+  const open = (id: string) => state.canAdvance && state.activeBeatId === id;
+  const firstOpenAt = useFirstSeen(open('c2-first'), () => msSince(run.startedAt));
+  const lastOpenAt = useFirstSeen(open('c2-last'), () => msSince(run.startedAt));
+  const status: Status =
+    firstOpenAt === null || lastOpenAt === null
+      ? 'PENDING'
+      : firstOpenAt < 500 && lastOpenAt > 500
+        ? 'PASS'
+        : 'FAIL';
+  return (
+    <Section
+      id="c2"
+      title="C2: only the LAST beat defers on its own still-settling target"
+      status={status}
+      line={`firstOpenAt=${formatMs(firstOpenAt)} lastOpenAt=${formatMs(lastOpenAt)} activeBeatId=${String(state.activeBeatId)}`}
+    >
+      <Btn label="Start" testID="start-c2" onPress={run.start} />
+      {state.canAdvance ? (
+        <Btn label="Далее" testID={`advance-c2-${state.activeBeatId}`} onPress={state.advance} />
+      ) : null}
+      {state.activeBeatId ? <SlowTarget key={state.activeBeatId} id={state.activeBeatId} /> : null}
+    </Section>
+  );
+}
+
+const D_BEATS: TourBeat[] = [
+  { id: 'd-first', label: 'First', gate: { kind: 'tap' } },
+  { id: 'd-last-tap', label: 'Last, spotlighted', hasTarget: true, gate: { kind: 'tap' } },
+];
+
+export function SectionD() {
+  const run = useScenarioRun();
+  const state = useTourSequence({ stepId: 'test-d', active: run.active, beats: D_BEATS });
+  const reached = useFirstSeen(state.activeBeatId === 'd-last-tap' && state.canAdvance, () => true);
+  return (
+    <Section
+      id="d"
+      title="D: positionally-last spotlighted beat still gets an explicit tap gate"
+      status={reached ? 'PASS' : 'PENDING'}
+      line={`gate.kind=${state.gate?.kind ?? ''} canAdvance=${state.canAdvance}`}
+    >
+      <Btn label="Start" testID="start-d" onPress={run.start} />
+      {state.canAdvance ? <Btn label="Далее" testID="advance-d" onPress={state.advance} /> : null}
+      {state.activeBeatId === 'd-last-tap' ? (
+        <TourBeatTarget
+          id="d-last-tap"
+          className={TARGET_CLASS}
+          style={{ width: 90, height: 30 }}
+        />
+      ) : null}
+    </Section>
+  );
+}
+
+const H_BEATS: TourBeat[] = [
+  { id: 'h-first', label: 'First', hasTarget: true, gate: { kind: 'tap' } },
+  { id: 'h-second', label: 'Second', hasTarget: true, gate: { kind: 'tap' } },
+];
+
+export function SectionH() {
+  const run = useScenarioRun();
+  const scrollRef = useRef<ScrollView>(null);
+  const state = useTourSequence({ stepId: 'test-h', active: run.active, beats: H_BEATS });
+  const rectY = (id: string) => (state.activeBeatId === id && state.rect ? state.rect.y : null);
+  const firstY = useFirstSeen(rectY('h-first') !== null, () => rectY('h-first'));
+  const secondY = useFirstSeen(rectY('h-second') !== null, () => rectY('h-second'));
+  const status: Status =
+    firstY === null || secondY === null
+      ? 'PENDING'
+      : Math.abs(firstY - secondY) < 400
+        ? 'PASS'
+        : 'FAIL';
+  const slot = (id: string) =>
+    state.activeBeatId === id ? (
+      <TourBeatTarget
+        id={id}
+        scrollRef={scrollRef}
+        className={TARGET_CLASS}
+        style={{ width: 100, height: 30 }}
+      />
+    ) : (
+      <View style={{ height: 30 }} />
+    );
+  return (
+    <Section
+      id="h"
+      title="H: second scroll-into-view on an already-scrolled container is not contaminated"
+      status={status}
+      line={`firstRectY=${String(firstY)} secondRectY=${String(secondY)}`}
+    >
+      <Btn label="Start" testID="start-h" onPress={run.start} />
+      {state.canAdvance ? (
+        <Btn label="Далее" testID={`advance-h-${state.activeBeatId}`} onPress={state.advance} />
+      ) : null}
+      <ScrollView
+        ref={scrollRef}
+        testID="h-scroll"
+        nestedScrollEnabled
+        className="rounded-sm border border-border"
+        style={{ height: 160 }}
+      >
+        <View style={{ height: 60 }} />
+        {slot('h-first')}
+        <View style={{ height: 500 }} />
+        {slot('h-second')}
+        <View style={{ height: 60 }} />
+      </ScrollView>
+    </Section>
+  );
+}
