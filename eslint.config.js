@@ -46,4 +46,40 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
     },
   },
+  {
+    // The web bundle carries only what the app imports: single icons and date
+    // functions, and the shared package without its generator.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'shared',
+              message:
+                'Import from shared/rules, shared/contract, shared/competition or shared/demo; the root brings the generator into the app.',
+            },
+            {
+              name: 'lucide-react-native',
+              allowTypeImports: true,
+              message: "Import each icon alone: import X from 'lucide-react-native/icons/x'.",
+            },
+            { name: 'date-fns', message: "Import each function alone: 'date-fns/<name>'." },
+            { name: 'date-fns/locale', message: "Import the one locale: 'date-fns/locale/ru'." },
+          ],
+          patterns: [
+            {
+              group: ['shared/generator', 'shared/src/generator/*'],
+              message: 'The generator is server-side; the app never bundles it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
 ]);
