@@ -5,8 +5,14 @@ import { createHTTPHandler } from '@trpc/server/adapters/standalone';
 import { APK_PATH, sendApk, type ApkSource } from './apk';
 import { placeholderPhoto } from './placeholderImages';
 import { replyText, sendBytes } from './replies';
+import { isLoopbackHostHeader } from './hostCheck';
 import { createAppRouter, type RequestContext } from './router';
 import type { School } from './school';
+import {
+  contentSecurityPolicy,
+  setCommonSecurityHeaders,
+  setStaticSecurityHeaders,
+} from './securityHeaders';
 import { serveStatic } from './staticFiles';
 import { RPC_MAX_BATCH_CALLS } from 'shared';
 import { UPLOAD_FILES_PREFIX, UPLOAD_PUT_PREFIX } from './uploads';
@@ -19,6 +25,8 @@ export interface SiteOptions {
   school: School;
   apk: ApkSource;
   staticDir: string;
+  /** The listening port while bound to a loopback address; null when bound elsewhere. */
+  loopbackPort: (() => number) | null;
 }
 
 /** Lets the bundler's own web server on this machine call us from the browser. */
@@ -35,7 +43,16 @@ function allowLoopbackOrigin(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
-export function createSiteHandler({ school, apk, staticDir }: SiteOptions): RequestListener {
+export function createSiteHandler({
+  school,
+  apk,
+  staticDir,
+  loopbackPort,
+}: SiteOptions): RequestListener {
+  const policy = contentSecurityPolicy({
+    apiUrl: school.settings.webApiUrl,
+    logoUrl: school.settings.brand.logoUrl,
+  });
   const rpc = createHTTPHandler({
     router: createAppRouter(),
     basePath: '/trpc/',
@@ -47,10 +64,17 @@ export function createSiteHandler({ school, apk, staticDir }: SiteOptions): Requ
       authorization: req.headers.authorization,
       clientAddress: req.socket.remoteAddress ?? 'unknown',
     }),
+    // tRPC sets its own Vary; the answer also varies with the caller's origin.
+    responseMeta: () => ({ headers: { vary: ['Origin'] } }),
   });
 
   return (req, res) => {
+    if (loopbackPort && !isLoopbackHostHeader(req.headers.host, loopbackPort())) {
+      replyText(res, 421, 'this server answers only requests addressed to a loopback name');
+      return;
+    }
     res.setHeader('X-Content-Type-Options', 'nosniff');
+    setCommonSecurityHeaders(res);
     allowLoopbackOrigin(req, res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
@@ -95,6 +119,7 @@ export function createSiteHandler({ school, apk, staticDir }: SiteOptions): Requ
       sendApk(req, res, apk);
       return;
     }
+    setStaticSecurityHeaders(res, policy);
     serveStatic(req, res, staticDir, pathname)
       .then((served) => {
         if (!served) replyText(res, 404, 'not found');

@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { DEFAULT_DEMO_SEED, findDemoHero, generateDemoSnapshot, type DemoSnapshot } from 'shared';
 import { APK_PATH, openApk } from './apk';
 import { seatSchool } from './engineSeat';
+import { isLoopbackAddress } from './hostCheck';
 import { createSiteHandler } from './httpServer';
 import { School } from './school';
 import { readSettings, type ServerSettings, type SettingsOverrides } from './settings';
@@ -96,11 +97,18 @@ export async function startSchoolServer(
   let baseUrl = '';
   const school = await School.open(data, settings, () => baseUrl);
   const apk = await openApk(settings.apkFile);
+  let listeningPort = port;
   const server = createServer(
-    createSiteHandler({ school, apk, staticDir: resolve(staticDir ?? resolve(REPO_ROOT, 'dist')) }),
+    createSiteHandler({
+      school,
+      apk,
+      staticDir: resolve(staticDir ?? resolve(REPO_ROOT, 'dist')),
+      loopbackPort: isLoopbackAddress(host) ? () => listeningPort : null,
+    }),
   );
   server.requestTimeout = 60_000;
   const address = await listen(server, port, host);
+  listeningPort = address.port;
   baseUrl = `http://${urlHost(host)}:${address.port}`;
   const apkUrl = `${baseUrl}${APK_PATH}`;
   seatSchool(data, apkUrl);

@@ -50,6 +50,8 @@ export interface ServerSettings {
   /** Whether the release offered by the server is newer than `appVersionCode`. */
   releaseNewer: boolean;
   limits: AbuseLimits;
+  /** The API address the web app was built with, when not this server's own origin. */
+  webApiUrl: string | null;
 }
 
 export const DEFAULT_SCHOOL_PASSWORD = 'korvel2026';
@@ -190,7 +192,10 @@ export function readSettings(
       positiveInt('APP_VERSION_CODE', env.APP_VERSION_CODE, DEFAULT_APP_VERSION_CODE),
     releaseNewer: overrides.releaseNewer ?? flag(env.RELEASE_NEWER, false),
     limits: readLimits(env, overrides.limits),
+    webApiUrl: overrides.webApiUrl ?? text(env.EXPO_PUBLIC_API_URL) ?? null,
   };
+  if (settings.webApiUrl !== null && !/^https?:\/\/[^/\s]+/i.test(settings.webApiUrl))
+    throw new Error('EXPO_PUBLIC_API_URL must be an http(s) address');
   if (settings.jwtSecret.length < 16)
     throw new Error('JWT_SECRET must have at least 16 characters');
   for (const token of Object.values(settings.inviteTokens)) {

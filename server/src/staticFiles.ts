@@ -46,10 +46,19 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return target === base || target.startsWith(base + sep) ? target : null;
 }
 
-async function regularFile(path: string): Promise<{ size: number } | null> {
+/**
+ * A regular file whose real path, links followed, lies under `root`; a link
+ * that points out of the web folder is as good as missing.
+ */
+async function regularFile(
+  root: string,
+  path: string,
+): Promise<{ size: number; realPath: string } | null> {
   try {
-    const stat = await fs.stat(path);
-    return stat.isFile() ? { size: stat.size } : null;
+    const [realRoot, realPath] = await Promise.all([fs.realpath(root), fs.realpath(path)]);
+    if (!realPath.startsWith(realRoot + sep)) return null;
+    const stat = await fs.stat(realPath);
+    return stat.isFile() ? { size: stat.size, realPath } : null;
   } catch {
     return null;
   }
@@ -86,23 +95,23 @@ export async function serveStatic(
 ): Promise<boolean> {
   const target = resolveInside(root, pathname);
   if (target) {
-    const direct = await regularFile(target);
+    const direct = await regularFile(root, target);
     if (direct) {
-      sendFile(req, res, target, direct.size, contentTypeOf(target));
+      sendFile(req, res, direct.realPath, direct.size, contentTypeOf(target));
       return true;
     }
     const asIndex = join(target, 'index.html');
-    const dirIndex = await regularFile(asIndex);
+    const dirIndex = await regularFile(root, asIndex);
     if (dirIndex) {
-      sendFile(req, res, asIndex, dirIndex.size, contentTypeOf(asIndex));
+      sendFile(req, res, dirIndex.realPath, dirIndex.size, contentTypeOf(asIndex));
       return true;
     }
   }
   // A path without an extension is a page of the app; a missing asset stays missing.
   if (extname(pathname) !== '') return false;
   const index = join(resolve(root), 'index.html');
-  const page = await regularFile(index);
+  const page = await regularFile(root, index);
   if (!page) return false;
-  sendFile(req, res, index, page.size, contentTypeOf(index));
+  sendFile(req, res, page.realPath, page.size, contentTypeOf(index));
   return true;
 }

@@ -2,6 +2,7 @@
 // the one catalogue that declares each procedure's shape.
 export * from './common';
 export * from './limits';
+export * from './webPolicy';
 export * from './auth';
 export * from './tasks';
 export * from './quizzes';

@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
+import { UI_KIT_PAGE_SCRIPT_SHA256 } from 'shared/contract';
 import { TIER_GRADIENT } from 'shared/rules';
 import { UI_KIT_LOGOS } from './generated/uiKitAssets';
-import { composeUiKitHtml, UI_KIT_HTML, uiKitLogoFor } from './uiKitHtml';
+import { composeUiKitHtml, UI_KIT_HTML, UI_KIT_PAGE_SCRIPT, uiKitLogoFor } from './uiKitHtml';
 
 describe('UI-kit page', () => {
   it('is self-contained: no address outside the page itself', () => {
@@ -34,6 +36,19 @@ describe('UI-kit page', () => {
   it('keeps the sample data from closing its script element', () => {
     const scripts = UI_KIT_HTML.match(/<script>[\s\S]*?<\/script>/g) ?? [];
     expect(scripts).toHaveLength(1);
+    expect(
+      UI_KIT_HTML.match(/<script type="application\/json"[^>]*>[\s\S]*?<\/script>/g),
+    ).toHaveLength(2);
     expect(UI_KIT_HTML.trimEnd().endsWith('</html>')).toBe(true);
+  });
+
+  it('runs one script, the same for every brand, whose hash the web server allows', () => {
+    for (const brand of ['korvel', 'brenza']) {
+      const scripts = composeUiKitHtml(brand).match(/<script>([\s\S]*?)<\/script>/g) ?? [];
+      expect(scripts).toEqual([`<script>${UI_KIT_PAGE_SCRIPT}</script>`]);
+    }
+    const hash = createHash('sha256').update(UI_KIT_PAGE_SCRIPT, 'utf8').digest('base64');
+    // On a change of the page's script, put the new hash into UI_KIT_PAGE_SCRIPT_SHA256.
+    expect(`sha256-${hash}`).toBe(UI_KIT_PAGE_SCRIPT_SHA256);
   });
 });

@@ -18,6 +18,17 @@ function scriptSafeJson(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
+/**
+ * The page's one executable script, the same for every brand: the data travels
+ * in JSON blocks beside it, so that the web server's content policy can allow
+ * this script by its hash (`UI_KIT_PAGE_SCRIPT_SHA256`).
+ */
+export const UI_KIT_PAGE_SCRIPT = [
+  "window.__UI_KIT_DATA__ = JSON.parse(document.getElementById('ui-kit-data').textContent);",
+  "window.__UI_KIT_LOGO__ = JSON.parse(document.getElementById('ui-kit-logo').textContent);",
+  UI_KIT_SCRIPT,
+].join('\n');
+
 export function composeUiKitHtml(brand: string): string {
   return [
     '<!DOCTYPE html>',
@@ -34,11 +45,9 @@ export function composeUiKitHtml(brand: string): string {
     '</head>',
     '<body>',
     '<div id="app"></div>',
-    '<script>',
-    `window.__UI_KIT_DATA__ = ${scriptSafeJson(UI_KIT_SAMPLE)};`,
-    `window.__UI_KIT_LOGO__ = ${scriptSafeJson(uiKitLogoFor(brand))};`,
-    UI_KIT_SCRIPT,
-    '</script>',
+    `<script type="application/json" id="ui-kit-data">${scriptSafeJson(UI_KIT_SAMPLE)}</script>`,
+    `<script type="application/json" id="ui-kit-logo">${scriptSafeJson(uiKitLogoFor(brand))}</script>`,
+    `<script>${UI_KIT_PAGE_SCRIPT}</script>`,
     '</body>',
     '</html>',
   ].join('\n');
