@@ -1,24 +1,15 @@
 import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { AuthUser, InviteRegisterResult } from 'shared';
+import type { AuthUser, InviteRegisterResult } from 'shared/contract';
 import { auth } from '../auth/marker';
 import { useAuthStore } from '../auth/useAuthStore';
 import { useServerBrand } from '../brand/useServerBrand';
 import { rpc } from '../rpc/client';
-import { FORM_BUTTON_LABEL_STYLE, FORM_ERROR_STYLE, FORM_INPUT_STYLE } from '../chrome/formStyles';
+import { FormError } from '../chrome/FormError';
 import { COLOR_TOKENS } from '../theme/tokens';
+import { BodyText, Button, DisplayText, MonoText, TextField } from '../ui';
 import { useCopyButton } from './copyButton';
 import { markRegisteredDevice, readRegisteredDevice } from './deviceMarker';
 import { joinScreenOf } from './joinScreen';
@@ -58,27 +49,73 @@ function singleText(value: string | string[] | undefined): string {
 interface CredentialProps {
   caption: string;
   value: string;
-  valueStyle: StyleProp<TextStyle>;
   copyButton: ReturnType<typeof useCopyButton>;
   accentColor: string;
+  /** The password is drawn larger, spaced out and in the accent colour. */
+  emphasised?: boolean;
 }
 
 /** One generated credential: its caption, the selectable value and its copy button. */
-function Credential({ caption, value, valueStyle, copyButton, accentColor }: CredentialProps) {
+function Credential({ caption, value, copyButton, accentColor, emphasised }: CredentialProps) {
   return (
     <>
-      <Text style={styles.caption}>{caption.toUpperCase()}</Text>
-      <Text selectable style={valueStyle}>
-        {value}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        style={[styles.outlinedButton, { borderColor: accentColor }]}
-        onPress={() => copyButton.copy(value)}
+      <BodyText weight={600} color="text-muted" className="mt-2 text-[11px] tracking-[1px]">
+        {caption.toUpperCase()}
+      </BodyText>
+      <MonoText
+        selectable
+        weight={700}
+        className={emphasised ? 'text-[24px] tracking-[2px]' : 'text-[20px]'}
+        style={emphasised ? { color: accentColor } : undefined}
       >
-        <Text style={[styles.outlinedLabel, { color: accentColor }]}>{copyButton.label}</Text>
-      </Pressable>
+        {value}
+      </MonoText>
+      <Button
+        variant="outline"
+        size="md"
+        color={accentColor}
+        label={copyButton.label}
+        labelClassName="text-[14px]"
+        onPress={() => copyButton.copy(value)}
+        className="self-stretch"
+      />
     </>
+  );
+}
+
+/** The filled button of the join screens, in the brand's accent. */
+function JoinButton(props: {
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+  busyLabel?: string;
+}) {
+  const { accentColor } = useServerBrand();
+  return (
+    <Button
+      {...props}
+      display
+      color={accentColor}
+      labelColor={COLOR_TOKENS.background}
+      busyOpacity={0.7}
+      className="mt-2 self-stretch"
+    />
+  );
+}
+
+function Title({ children }: { children: string }) {
+  return (
+    <DisplayText weight={800} className="text-center text-[28px] tracking-[1px]">
+      {children}
+    </DisplayText>
+  );
+}
+
+function Note({ children }: { children: string }) {
+  return (
+    <BodyText color="text-secondary" className="text-center text-[14px]">
+      {children}
+    </BodyText>
   );
 }
 
@@ -154,12 +191,12 @@ export function JoinTeamPage() {
 
   if (screen === 'redirect') return <Redirect href={TABS_ROUTE} />;
 
-  const page = [styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }];
-  const filled = [styles.filledButton, { backgroundColor: accentColor }];
+  const insetStyle = { paddingTop: insets.top, paddingBottom: insets.bottom };
+  const centred = 'flex-1 items-center justify-center gap-3 bg-background px-8';
 
   if (screen === 'loading') {
     return (
-      <View style={[page, styles.centred]}>
+      <View className={centred} style={insetStyle}>
         <ActivityIndicator color={accentColor} />
       </View>
     );
@@ -167,146 +204,81 @@ export function JoinTeamPage() {
 
   if (screen === 'invalid') {
     return (
-      <View style={[page, styles.centred]}>
-        <Text style={styles.title}>Ссылка недействительна</Text>
-        <Text style={styles.text}>Попросите тренера прислать новую ссылку/QR</Text>
+      <View className={centred} style={insetStyle}>
+        <Title>Ссылка недействительна</Title>
+        <Note>Попросите тренера прислать новую ссылку/QR</Note>
       </View>
     );
   }
 
   if (screen === 'warning') {
     return (
-      <View style={[page, styles.centred]}>
-        <Text style={styles.title}>Похоже, с этого устройства уже регистрировались</Text>
-        <Text style={styles.text}>
+      <View className={centred} style={insetStyle}>
+        <Title>Похоже, с этого устройства уже регистрировались</Title>
+        <Note>
           Если это ваш аккаунт — войдите с уже выданным логином и паролем. Если нет — обратитесь к
           тренеру.
-        </Text>
-        <Pressable accessibilityRole="button" style={filled} onPress={() => router.push('/login')}>
-          <Text style={styles.filledLabel}>Войти</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => setRegisterAnyway(true)}>
-          <Text style={styles.link}>Всё равно зарегистрировать новый аккаунт</Text>
-        </Pressable>
+        </Note>
+        <JoinButton label="Войти" onPress={() => router.push('/login')} />
+        <Button
+          variant="text"
+          underline
+          color={COLOR_TOKENS['text-secondary']}
+          labelWeight={400}
+          labelClassName="text-[14px]"
+          label="Всё равно зарегистрировать новый аккаунт"
+          onPress={() => setRegisterAnyway(true)}
+        />
       </View>
     );
   }
 
   if (screen === 'credentials' && credentials) {
     return (
-      <View style={[page, styles.centred]}>
-        <Text style={styles.title}>{'Добро пожаловать!'.toUpperCase()}</Text>
-        <Text style={styles.text}>
-          Ваш логин и пароль для входа (запишите — показываются только один раз):
-        </Text>
+      <View className={centred} style={insetStyle}>
+        <Title>{'Добро пожаловать!'.toUpperCase()}</Title>
+        <Note>Ваш логин и пароль для входа (запишите — показываются только один раз):</Note>
         <Credential
           caption="Логин"
           value={credentials.login}
-          valueStyle={styles.login}
           copyButton={copyLogin}
           accentColor={accentColor}
         />
         <Credential
           caption="Пароль"
           value={credentials.password}
-          valueStyle={[styles.password, { color: accentColor }]}
           copyButton={copyPassword}
           accentColor={accentColor}
+          emphasised
         />
-        <Pressable accessibilityRole="button" style={filled} onPress={handleContinue}>
-          <Text style={styles.filledLabel}>Понял, дальше</Text>
-        </Pressable>
+        <JoinButton label="Понял, дальше" onPress={() => void handleContinue()} />
       </View>
     );
   }
 
-  const busy = register.isPending;
   return (
     <ScrollView
-      style={styles.scroll}
-      contentContainerStyle={[styles.formContent, { paddingTop: insets.top + 32 }]}
+      className="flex-1 bg-background"
+      contentContainerClassName="items-stretch gap-3 px-8 pb-8"
+      contentContainerStyle={{ paddingTop: insets.top + 32 }}
     >
-      <Text style={styles.title}>{'Вступить в команду'.toUpperCase()}</Text>
-      <Text style={[styles.team, { color: accentColor }]}>{preview.data?.teamName ?? ''}</Text>
-      <TextInput
-        style={styles.input}
-        placeholder="Имя"
-        placeholderTextColor={COLOR_TOKENS['text-muted']}
-        value={name}
-        onChangeText={setName}
-      />
-      <TextInput
-        style={styles.input}
-        placeholder="Фамилия"
-        placeholderTextColor={COLOR_TOKENS['text-muted']}
-        value={surname}
-        onChangeText={setSurname}
-      />
-      {error ? <Text style={styles.error}>{error}</Text> : null}
-      <Pressable
-        accessibilityRole="button"
-        disabled={busy}
-        onPress={handleSubmit}
-        style={[filled, { opacity: busy ? 0.7 : 1 }]}
+      <Title>{'Вступить в команду'.toUpperCase()}</Title>
+      <BodyText
+        weight={600}
+        className="mb-3 text-center text-[16px]"
+        style={{ color: accentColor }}
       >
-        <Text style={styles.filledLabel}>{busy ? 'Создаём...' : 'Создать аккаунт'}</Text>
-      </Pressable>
+        {preview.data?.teamName ?? ''}
+      </BodyText>
+      <TextField placeholder="Имя" value={name} onChangeText={setName} />
+      <TextField placeholder="Фамилия" value={surname} onChangeText={setSurname} />
+      {error ? <FormError text={error} /> : null}
+      <JoinButton
+        label="Создать аккаунт"
+        busy={register.isPending}
+        busyLabel="Создаём..."
+        onPress={handleSubmit}
+      />
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLOR_TOKENS.background, paddingHorizontal: 32 },
-  centred: { alignItems: 'center', justifyContent: 'center', gap: 12 },
-  scroll: { flex: 1, backgroundColor: COLOR_TOKENS.background },
-  formContent: { paddingHorizontal: 32, paddingBottom: 32, gap: 12, alignItems: 'stretch' },
-  title: {
-    fontFamily: 'BarlowCondensed_800ExtraBold',
-    fontSize: 28,
-    color: '#FFFFFF',
-    textAlign: 'center',
-    letterSpacing: 1,
-  },
-  team: { fontFamily: 'Inter_600SemiBold', fontSize: 16, textAlign: 'center', marginBottom: 12 },
-  text: {
-    fontFamily: 'Inter_400Regular',
-    fontSize: 14,
-    color: COLOR_TOKENS['text-secondary'],
-    textAlign: 'center',
-  },
-  caption: {
-    marginTop: 8,
-    fontFamily: 'Inter_600SemiBold',
-    fontSize: 11,
-    color: COLOR_TOKENS['text-muted'],
-    letterSpacing: 1,
-  },
-  login: { fontFamily: 'JetBrainsMono_700Bold', fontSize: 20, color: '#FFFFFF' },
-  password: { fontFamily: 'JetBrainsMono_700Bold', fontSize: 24, letterSpacing: 2 },
-  input: FORM_INPUT_STYLE,
-  error: FORM_ERROR_STYLE,
-  filledButton: {
-    alignSelf: 'stretch',
-    height: 52,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  filledLabel: FORM_BUTTON_LABEL_STYLE,
-  outlinedButton: {
-    alignSelf: 'stretch',
-    height: 44,
-    borderRadius: 10,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlinedLabel: { fontFamily: 'Inter_600SemiBold', fontSize: 14 },
-  link: {
-    fontFamily: 'Inter_400Regular',
-    fontSize: 14,
-    color: COLOR_TOKENS['text-secondary'],
-    textDecorationLine: 'underline',
-  },
-});

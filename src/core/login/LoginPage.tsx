@@ -5,21 +5,19 @@ import {
   Image,
   ImageBackground,
   KeyboardAvoidingView,
-  Pressable,
   StyleSheet,
-  Text,
-  TextInput,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { AuthResponse } from 'shared';
+import type { AuthResponse } from 'shared/contract';
 import { auth } from '../auth/marker';
 import { useAuthStore } from '../auth/useAuthStore';
 import { resolveBrandLogo } from '../brand/logo';
 import { useServerBrand } from '../brand/useServerBrand';
 import { rpc } from '../rpc/client';
-import { FORM_BUTTON_LABEL_STYLE, FORM_ERROR_STYLE, FORM_INPUT_STYLE } from '../chrome/formStyles';
+import { FormError } from '../chrome/FormError';
 import { COLOR_TOKENS } from '../theme/tokens';
+import { BodyText, Button, DisplayText, TextField } from '../ui';
 import { LOGIN_BACKGROUND } from './background';
 import { loginErrorText } from './loginError';
 import { preloadImages } from './preload';
@@ -111,10 +109,13 @@ export function LoginPage() {
   const pending = signIn.isPending;
 
   return (
-    <ImageBackground source={LOGIN_BACKGROUND} resizeMode="cover" style={styles.fill}>
-      <View style={[styles.fill, styles.veil]}>
-        <KeyboardAvoidingView behavior="height" style={styles.fill}>
-          <View style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <ImageBackground source={LOGIN_BACKGROUND} resizeMode="cover" className="flex-1">
+      <View className="flex-1 bg-login-veil">
+        <KeyboardAvoidingView behavior="height" className="flex-1">
+          <View
+            className="flex-1 justify-center px-8"
+            style={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
+          >
             <Animated.View
               style={[
                 styles.logoGroup,
@@ -126,8 +127,14 @@ export function LoginPage() {
                 style={styles.logo}
                 resizeMode="contain"
               />
-              <Text style={styles.name}>{brand.name.toUpperCase()}</Text>
-              {brand.caption ? <Text style={styles.caption}>{brand.caption}</Text> : null}
+              <DisplayText weight={800} className="mt-3 text-center text-[34px] tracking-[2px]">
+                {brand.name.toUpperCase()}
+              </DisplayText>
+              {brand.caption ? (
+                <BodyText color="text-muted" className="mt-1 text-[13px]">
+                  {brand.caption}
+                </BodyText>
+              ) : null}
             </Animated.View>
             {boot.phase === 'loading' ? (
               <Animated.View
@@ -143,34 +150,31 @@ export function LoginPage() {
               />
             ) : (
               <Animated.View style={[styles.form, { opacity: boot.formOpacity }]}>
-                <TextInput
-                  style={styles.input}
+                <TextField
                   placeholder="Логин или телефон"
-                  placeholderTextColor={COLOR_TOKENS['text-muted']}
                   autoCapitalize="none"
                   keyboardType="default"
                   value={login}
                   onChangeText={edit(setLogin)}
                 />
-                <TextInput
-                  style={styles.input}
+                <TextField
                   placeholder="Пароль"
-                  placeholderTextColor={COLOR_TOKENS['text-muted']}
                   secureTextEntry
                   value={password}
                   onChangeText={edit(setPassword)}
                 />
-                {error ? <Text style={styles.error}>{error}</Text> : null}
-                <Pressable
-                  accessibilityRole="button"
-                  disabled={pending}
+                {error ? <FormError text={error} /> : null}
+                <Button
+                  label="Войти"
+                  busy={pending}
+                  busyLabel="Вход..."
+                  display
+                  uppercase
+                  color={accent}
+                  labelColor={COLOR_TOKENS.background}
                   onPress={handleLogin}
-                  style={[styles.button, { backgroundColor: accent, opacity: pending ? 0.8 : 1 }]}
-                >
-                  <Text style={styles.buttonLabel}>
-                    {(pending ? 'Вход...' : 'Войти').toUpperCase()}
-                  </Text>
-                </Pressable>
+                  className="mt-1"
+                />
               </Animated.View>
             )}
           </View>
@@ -180,26 +184,11 @@ export function LoginPage() {
   );
 }
 
+// Animated views and the logo take their layout as styles.
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  veil: { backgroundColor: 'rgba(8,11,21,0.82)' },
-  content: { flex: 1, justifyContent: 'center', paddingHorizontal: 32 },
   logoGroup: { alignItems: 'center' },
+  // The web's image takes its size from a style, not a class.
   logo: { width: 72, height: 84 },
-  name: {
-    marginTop: 12,
-    fontFamily: 'BarlowCondensed_800ExtraBold',
-    fontSize: 34,
-    color: '#FFFFFF',
-    letterSpacing: 2,
-    textAlign: 'center',
-  },
-  caption: {
-    marginTop: 4,
-    fontFamily: 'Inter_400Regular',
-    fontSize: 13,
-    color: COLOR_TOKENS['text-muted'],
-  },
   spinner: {
     marginTop: 48,
     alignSelf: 'center',
@@ -209,14 +198,4 @@ const styles = StyleSheet.create({
     borderWidth: 3,
   },
   form: { marginTop: 48, alignSelf: 'stretch', gap: 12 },
-  input: FORM_INPUT_STYLE,
-  error: FORM_ERROR_STYLE,
-  button: {
-    marginTop: 4,
-    height: 52,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonLabel: FORM_BUTTON_LABEL_STYLE,
 });

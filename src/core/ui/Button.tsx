@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { COLOR_TOKENS } from '../theme/tokens';
+import type { BodyWeight } from './text';
 
 export type ButtonVariant = 'filled' | 'outline' | 'text';
 export type ButtonSize = 'lg' | 'md' | 'sm';
@@ -19,14 +20,20 @@ export interface ButtonProps {
   color?: string;
   /** The label colour of a filled button; the accent's foreground unless given. */
   labelColor?: string;
-  /** The label in the condensed display face in capitals (the sign-in forms' look). */
+  /** The label in the condensed display face (the sign-in forms' look). */
   display?: boolean;
+  /** The label in capitals. */
+  uppercase?: boolean;
+  /** The weight of the body face, in place of the variant's (not with `display`). */
+  labelWeight?: BodyWeight;
   disabled?: boolean;
   /** A call is running: the button takes no presses and shows `busyLabel` or a spinner. */
   busy?: boolean;
   busyLabel?: string;
   /** The opacity while busy. */
   busyOpacity?: number;
+  /** The opacity while disabled; 1 for a button whose colours already draw it dim. */
+  disabledOpacity?: number;
   underline?: boolean;
   accessibilityLabel?: string;
   role?: 'button' | 'link';
@@ -45,10 +52,20 @@ const HEIGHT_CLASSES: Record<ButtonSize, string> = {
 
 const DISABLED_OPACITY = 0.5;
 
-function labelFace(variant: ButtonVariant, display: boolean): string {
+const BODY_FACES: Record<BodyWeight, string> = {
+  400: 'font-body-400',
+  500: 'font-body-500',
+  600: 'font-body-600',
+  700: 'font-body-700',
+  800: 'font-body-800',
+  900: 'font-body-900',
+};
+
+const VARIANT_WEIGHTS: Record<ButtonVariant, BodyWeight> = { filled: 700, outline: 600, text: 500 };
+
+function labelFace(variant: ButtonVariant, display: boolean, weight?: BodyWeight): string {
   if (display) return 'font-display-800 tracking-[1px]';
-  if (variant === 'filled') return 'font-body-700';
-  return variant === 'outline' ? 'font-body-600' : 'font-body-500';
+  return BODY_FACES[weight ?? VARIANT_WEIGHTS[variant]];
 }
 
 function defaultLabelSize(variant: ButtonVariant, display: boolean): string {
@@ -81,10 +98,13 @@ export function Button({
   color,
   labelColor,
   display = false,
+  uppercase = false,
+  labelWeight,
   disabled = false,
   busy = false,
   busyLabel,
   busyOpacity = 0.8,
+  disabledOpacity = DISABLED_OPACITY,
   underline = false,
   accessibilityLabel,
   role = 'button',
@@ -99,9 +119,9 @@ export function Button({
     variant === 'text'
       ? 'items-center justify-center py-1'
       : `items-center justify-center rounded-btn px-4 ${HEIGHT_CLASSES[size]}`;
-  const opacity = disabled ? DISABLED_OPACITY : busy ? busyOpacity : 1;
+  const opacity = disabled ? disabledOpacity : busy ? busyOpacity : 1;
   const labelClasses = [
-    labelFace(variant, display),
+    labelFace(variant, display, labelWeight),
     labelClassName ?? defaultLabelSize(variant, display),
     underline ? 'underline' : '',
   ]
@@ -125,7 +145,7 @@ export function Button({
         </View>
       ) : (
         <Text className={labelClasses} style={{ color: look.label }}>
-          {display ? shown.toUpperCase() : shown}
+          {uppercase ? shown.toUpperCase() : shown}
         </Text>
       )}
     </Pressable>

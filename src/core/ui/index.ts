@@ -9,6 +9,7 @@ export {
   type BodyWeight,
   type DisplayWeight,
   type MonoWeight,
+  type TextColor,
   type TypeStepName,
 } from './text';
 export { QueryState, QUERY_TEXTS, type QueryLike, type QueryStateProps } from './QueryState';

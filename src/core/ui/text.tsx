@@ -2,7 +2,10 @@
 // weight; the size is a step of the type scale (`size`) or a class such as
 // `text-[34px]`; the colour is a token name (`color`) or a runtime colour in `style`.
 import { Text, type TextProps } from 'react-native';
-import { COLOR_TOKENS, type ColorToken, TYPE_SCALE } from '../theme/tokens';
+import { COLOR_TOKENS, type ColorToken, SCREEN_COLORS, TYPE_SCALE } from '../theme/tokens';
+
+const TEXT_COLORS = { ...COLOR_TOKENS, ...SCREEN_COLORS };
+export type TextColor = ColorToken | keyof typeof SCREEN_COLORS;
 
 // Written out in full so that the class scanner sees every class.
 const FACE_CLASSES = {
@@ -46,7 +49,7 @@ export interface AppTextProps<W> extends TextProps {
   /** A step of the type scale; leave it out when `className` gives the size. */
   size?: TypeStepName;
   /** The text colour token; `text-primary` unless given. */
-  color?: ColorToken;
+  color?: TextColor;
   className?: string;
 }
 
@@ -69,7 +72,7 @@ function makeText<F extends keyof Faces>(family: F, defaultWeight: keyof Faces[F
       <Text
         {...rest}
         className={textClass(face, size, className)}
-        style={[{ color: COLOR_TOKENS[color] }, style]}
+        style={[{ color: TEXT_COLORS[color] }, style]}
       />
     );
   }

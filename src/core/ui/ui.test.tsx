@@ -35,7 +35,15 @@ describe('Button', () => {
 
   it('shows the busy label in capitals in the display look, dimmed', () => {
     render(
-      <Button label="Войти" busy busyLabel="Вход..." display color="#123456" onPress={jest.fn()} />,
+      <Button
+        label="Войти"
+        busy
+        busyLabel="Вход..."
+        display
+        uppercase
+        color="#123456"
+        onPress={jest.fn()}
+      />,
     );
     const button = screen.getByRole('button', { name: 'Вход...' });
     expect(screen.getByText('ВХОД...')).toHaveStyle({ fontFamily: 'BarlowCondensed_800ExtraBold' });
