@@ -47,7 +47,26 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-router',
     'expo-secure-store',
-    'expo-font',
+    // The player card's face, linked natively under the family name the card draws with.
+    [
+      'expo-font',
+      {
+        android: {
+          fonts: [
+            {
+              fontFamily: 'CardFont',
+              fontDefinitions: [
+                { path: './assets/fonts/Oswald_700Bold.ttf', weight: 900 },
+                { path: './assets/fonts/Oswald_600SemiBold.ttf', weight: 700 },
+              ],
+            },
+          ],
+        },
+        ios: {
+          fonts: ['./assets/fonts/Oswald_700Bold.ttf', './assets/fonts/Oswald_600SemiBold.ttf'],
+        },
+      },
+    ],
     ['expo-splash-screen', { backgroundColor: BACKGROUND, image: brand.icon, imageWidth: 160 }],
     ['expo-notifications', { color: '#00E5A0' }],
   ],

@@ -1,5 +1,6 @@
 import { RequireSignIn } from '../core/navigation/guards';
 import { RoutePlaceholder } from '../core/navigation/RoutePlaceholder';
+import { OwnCardPreview } from './OwnCardPreview';
 
 // Route pages of the player card and profile, drawn as placeholders until built.
 
@@ -12,7 +13,11 @@ export function ProfilePage() {
 }
 
 export function CardPage() {
-  return <RoutePlaceholder title="Карточка" route="/card" />;
+  return (
+    <RequireSignIn>
+      <OwnCardPreview />
+    </RequireSignIn>
+  );
 }
 
 export function SettingsPage() {
