@@ -1,9 +1,9 @@
 // One procedure call, in a fixed order: sign-in, role rule, input schema, then
 // the server's own answer or the demo engine.
 import { TRPCError } from '@trpc/server';
-import { rolesAllowedFor, type DemoUserRow } from 'shared';
+import { rolesAllowedFor, type ProcedurePath } from 'shared';
 import type { z } from 'zod';
-import { runInEngine } from './engineSeat';
+import { callEngine, type ServerCall } from './engineCall';
 import type { School } from './school';
 import { SERVER_ANSWERS } from './serverAnswers';
 import { bearerToken } from './tokens';
@@ -21,36 +21,9 @@ interface Entry {
   readonly signIn: boolean;
 }
 
-export interface ServerCall {
-  school: School;
-  path: string;
-  kind: 'query' | 'mutation';
-  /** The verified caller; null only for procedures open without a sign-in. */
-  user: DemoUserRow | null;
-  input: unknown;
-  clientAddress: string;
-}
-
-/** Calls the engine as the caller; its refusals become BAD_REQUEST with the engine's text. */
-export function callEngine<R = unknown>(
-  call: ServerCall,
-  input: unknown = call.input,
-  path = call.path,
-  kind = call.kind,
-): R {
-  try {
-    return runInEngine<R>(call.school.snapshot, call.user?.id ?? null, kind, path, input);
-  } catch (error) {
-    throw new TRPCError({
-      code: 'BAD_REQUEST',
-      message: error instanceof Error ? error.message : String(error),
-    });
-  }
-}
-
 export async function executeProcedure(
   ctx: RequestContext,
-  path: string,
+  path: ProcedurePath,
   entry: Entry,
   rawInput: unknown,
 ): Promise<unknown> {
@@ -75,14 +48,15 @@ export async function executeProcedure(
     input = parsed.data;
   }
 
-  const call: ServerCall = {
+  const call = {
     school: ctx.school,
     path,
     kind: entry.kind,
     user: entry.signIn ? user : null,
-    input,
+    // Parsed by the path's own schema just above.
+    input: input as ServerCall['input'],
     clientAddress: ctx.clientAddress,
   };
-  const answer = SERVER_ANSWERS[path];
+  const answer = SERVER_ANSWERS[path] as ((call: ServerCall) => unknown) | undefined;
   return answer ? answer(call) : callEngine(call);
 }

@@ -9,16 +9,17 @@ import {
   type DemoSnapshot,
   type DemoTourBeatOverrideRow,
   type DemoUserRow,
+  type ProcedurePath,
 } from 'shared';
 import { assertMayChangeAccount } from './accountGuard';
-import { callEngine, type ServerCall } from './execute';
+import { callEngine, type ServerCall } from './engineCall';
 import { generateLogin, generatePassword } from './invites';
 import { hashPassword, verifyPassword } from './passwords';
 import { visiblePersonName } from './personNames';
 import { isAccountActive } from './school';
-import type { UploadContentType } from './uploads';
 
-type Answer = (call: ServerCall) => unknown;
+/** Each answer takes its own path's parsed input. */
+type Answers = { readonly [P in ProcedurePath]?: (call: ServerCall<P>) => unknown };
 
 const INVALID_INVITE = 'Ссылка-приглашение недействительна. Попросите тренера прислать новую.';
 const NAMES_REQUIRED = 'Заполните имя и фамилию';
@@ -54,8 +55,8 @@ function publicSnapshot(snapshot: DemoSnapshot): DemoSnapshot {
   return copy;
 }
 
-async function login(call: ServerCall) {
-  const { email, password } = call.input as { email: string; password: string };
+async function login(call: ServerCall<'auth.login'>) {
+  const { email, password } = call.input;
   call.school.guard.admitSignIn(email, call.clientAddress);
   const user = call.school.userByLogin(email);
   const storedHash = user?.passwordHash;
@@ -69,16 +70,16 @@ async function login(call: ServerCall) {
   return { ...call.school.issueTokens(current), user: authUser(current) };
 }
 
-function refresh(call: ServerCall) {
-  const { refreshToken } = call.input as { refreshToken: string };
+function refresh(call: ServerCall<'auth.refresh'>) {
+  const { refreshToken } = call.input;
   call.school.guard.admitRefresh(call.clientAddress);
   const rotated = call.school.rotateRefreshToken(refreshToken);
   if (!rotated) fail('UNAUTHORIZED', 'refresh token is not valid');
   return rotated.pair;
 }
 
-function teamPreview(call: ServerCall) {
-  const { token } = call.input as { token: string };
+function teamPreview(call: ServerCall<'invites.getTeamPreview' | 'invites.register'>) {
+  const { token } = call.input;
   const { snapshot, invites } = call.school;
   const teamId = invites.teamFor(token);
   const team = teamId ? snapshot.teams.find((row) => row.id === teamId) : undefined;
@@ -88,8 +89,8 @@ function teamPreview(call: ServerCall) {
 }
 
 /** A new player of the invite's team, made by the engine's own user creation. */
-async function registerByInvite(call: ServerCall) {
-  const input = call.input as { token: string; name: string; surname: string };
+async function registerByInvite(call: ServerCall<'invites.register'>) {
+  const { input } = call;
   const name = visiblePersonName(input.name);
   const surname = visiblePersonName(input.surname);
   if (!name || !surname) fail('BAD_REQUEST', NAMES_REQUIRED);
@@ -135,8 +136,8 @@ async function registerByInvite(call: ServerCall) {
   };
 }
 
-async function createUser(call: ServerCall) {
-  const input = call.input as { email: string; password: string; role: string };
+async function createUser(call: ServerCall<'admin.createUser'>) {
+  const { input } = call;
   const passwordHash = await hashPassword(input.password);
   assertMayChangeAccount(requireUser(call), undefined, input.role);
   if (loginTaken(call, input.email)) fail('BAD_REQUEST', 'a user with this email already exists');
@@ -146,14 +147,8 @@ async function createUser(call: ServerCall) {
   return created;
 }
 
-async function updateUser(call: ServerCall) {
-  const input = call.input as {
-    id: string;
-    email?: string;
-    password?: string;
-    role?: string;
-    isActive?: boolean;
-  };
+async function updateUser(call: ServerCall<'admin.updateUser'>) {
+  const { input } = call;
   const passwordHash = input.password === undefined ? null : await hashPassword(input.password);
   // Checked after the hash is made: nothing is awaited from here on.
   const before = call.school.userById(input.id);
@@ -172,18 +167,15 @@ async function updateUser(call: ServerCall) {
 }
 
 /** The server keeps real passwords and has no way to hand a new one over. */
-function resetPassword(call: ServerCall) {
-  const { userId } = call.input as { userId: string };
+function resetPassword(call: ServerCall<'admin.resetPassword'>) {
+  const { userId } = call.input;
   assertMayChangeAccount(requireUser(call), call.school.userById(userId), undefined);
   fail('BAD_REQUEST', RESET_NOT_SUPPORTED);
 }
 
-function sessionResult(call: ServerCall) {
+function sessionResult(call: ServerCall<'votes.getSessionResult'>) {
   requireUser(call);
-  const { scheduleItemId, sessionDate } = call.input as {
-    scheduleItemId: string;
-    sessionDate: string;
-  };
+  const { scheduleItemId, sessionDate } = call.input;
   const { snapshot } = call.school;
   const resolution = snapshot.sessionVoteResults.find(
     (row) => row.scheduleItemId === scheduleItemId && row.sessionDate === sessionDate,
@@ -203,9 +195,9 @@ function assertEditableBeat(stepId: string, beatId: string): void {
   }
 }
 
-function upsertTourOverride(call: ServerCall) {
+function upsertTourOverride(call: ServerCall<'admin.tour.upsertOverride'>) {
   const user = requireUser(call);
-  const input = call.input as Omit<DemoTourBeatOverrideRow, 'id' | 'updatedAt' | 'updatedBy'>;
+  const { input } = call;
   assertEditableBeat(input.stepId, input.beatId);
   const rows = call.school.snapshot.tourBeatOverrides;
   const values = {
@@ -233,8 +225,8 @@ function upsertTourOverride(call: ServerCall) {
   return { ...row };
 }
 
-function resetTourOverride(call: ServerCall) {
-  const { stepId, beatId } = call.input as { stepId: string; beatId: string };
+function resetTourOverride(call: ServerCall<'admin.tour.resetOverride'>) {
+  const { stepId, beatId } = call.input;
   const rows = call.school.snapshot.tourBeatOverrides;
   for (let i = rows.length - 1; i >= 0; i--) {
     if (rows[i]!.stepId === stepId && rows[i]!.beatId === beatId) rows.splice(i, 1);
@@ -242,15 +234,15 @@ function resetTourOverride(call: ServerCall) {
   return { ok: true as const };
 }
 
-function presignedUpload(call: ServerCall) {
+function presignedUpload(call: ServerCall<'upload.getPresignedUploadUrl'>) {
   const user = requireUser(call);
-  const { contentType } = call.input as { contentType: UploadContentType };
+  const { contentType } = call.input;
   return call.school.uploads.issue(user.id, contentType);
 }
 
-function setPhoto(call: ServerCall) {
+function setPhoto(call: ServerCall<'profile.setPhoto'>) {
   const user = requireUser(call);
-  const { key } = call.input as { key: string };
+  const { key } = call.input;
   if (call.school.uploads.uploadedKeyOwner(key) !== user.id) {
     fail('BAD_REQUEST', 'photo key was not issued to you, or its file has not been uploaded');
   }
@@ -260,7 +252,7 @@ function setPhoto(call: ServerCall) {
   return result;
 }
 
-export const SERVER_ANSWERS: Readonly<Record<string, Answer>> = {
+export const SERVER_ANSWERS: Answers = {
   'auth.login': login,
   'auth.refresh': refresh,
   'brand.getBrand': (call) => structuredClone(call.school.settings.brand),

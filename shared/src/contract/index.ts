@@ -16,3 +16,4 @@ export * from './admin';
 export * from './adminAchievements';
 export * from './adminResults';
 export * from './catalogue';
+export * from './appRouter';

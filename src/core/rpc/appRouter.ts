@@ -1,2 +1,2 @@
-// The server's router type; type-only, so nothing of the server is bundled.
-export type { AppRouter } from 'server/src/router';
+// The server's router type, declared by the shared contract; type-only, so nothing of the server is bundled.
+export type { AppRouter } from 'shared/contract';
