@@ -1,4 +1,4 @@
-import { rpc } from '../core/rpc';
+import { invalidateStage3Progress, rpc } from '../core/rpc';
 import type { QueryGate } from './queryOptions';
 
 /** The signed-in player's own card. */
@@ -22,4 +22,31 @@ export function useTrainingWidgetHistory(gate: QueryGate = {}) {
 /** The signed-in account (the settings page shows its login). */
 export function useAccount(gate: QueryGate = {}) {
   return rpc.auth.me.useQuery(undefined, gate);
+}
+
+/**
+ * Saving club, position and country. The card is fetched again, and the save
+ * settles once the progress entries and the own team, fetched again together, have.
+ */
+export function useUpdateProfile() {
+  const utils = rpc.useUtils();
+  return rpc.profile.updateProfile.useMutation({
+    onSuccess: () => {
+      void utils.profile.getCard.invalidate();
+      return Promise.all([invalidateStage3Progress(utils), utils.teams.getMyTeam.invalidate()]);
+    },
+  });
+}
+
+/** Where the photo goes: an address that takes one PUT of the file, and its storage key. */
+export function usePhotoUploadAddress() {
+  return rpc.upload.getPresignedUploadUrl.useMutation();
+}
+
+/** Attaches an uploaded photo to the profile; settles once the card has been fetched again. */
+export function useSetPhoto() {
+  const utils = rpc.useUtils();
+  return rpc.profile.setPhoto.useMutation({
+    onSuccess: () => utils.profile.getCard.invalidate(),
+  });
 }

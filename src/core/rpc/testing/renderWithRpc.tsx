@@ -97,3 +97,17 @@ export function renderWithRpc(
   const rendered = render(ui, { ...options, wrapper });
   return { ...rendered, server, queryClient };
 }
+
+/** Like `renderWithRpc`, for a hook: `result.current` holds its latest return value. */
+export function renderHookWithRpc<T>(
+  useHook: () => T,
+  handlers: RpcHandlers = {},
+  options: RenderWithRpcOptions = {},
+) {
+  const result = { current: undefined as T };
+  function Probe() {
+    result.current = useHook();
+    return null;
+  }
+  return { result, ...renderWithRpc(<Probe />, handlers, options) };
+}
