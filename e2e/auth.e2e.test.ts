@@ -1,7 +1,6 @@
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startSchoolServer } from '../server/src';
-import { heroCredentials, startJourney, submitLogin, type Journey } from './harness';
+import { heroCredentials, startJourney, submitLogin, WEB_DIST, type Journey } from './harness';
 
 const TAB_LABELS = ['ЗАДАНИЯ', 'КОМАНДЫ', 'РЕЙТИНГИ', 'ПРОФИЛЬ'];
 
@@ -92,7 +91,7 @@ describe('keeping the sign-in alive', () => {
     restarted = await startSchoolServer({
       port: server.port,
       host: server.host,
-      staticDir: join(__dirname, '..', 'dist'),
+      staticDir: WEB_DIST,
     });
     await page.reload();
     await page.waitForURL(/\/login$/);

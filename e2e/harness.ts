@@ -15,6 +15,8 @@ type ServerOptions = NonNullable<Parameters<typeof startSchoolServer>[0]>;
 type RunningServer = Awaited<ReturnType<typeof startSchoolServer>>;
 
 const repoRoot = join(__dirname, '..');
+/** The web export the journeys run; E2E_DIST points them at another one (several checkouts, one machine). */
+export const WEB_DIST = process.env.E2E_DIST ?? join(repoRoot, 'dist');
 
 export interface Journey {
   server: RunningServer;
@@ -29,8 +31,7 @@ export async function startJourney(options: Partial<ServerOptions> = {}): Promis
   const server = await startSchoolServer({
     port: 0,
     host: '127.0.0.1',
-    // E2E_DIST points the journeys at another export (several checkouts, one machine).
-    staticDir: process.env.E2E_DIST ?? join(repoRoot, 'dist'),
+    staticDir: WEB_DIST,
     ...options,
   } as ServerOptions);
   const browser = await chromium.launch({
