@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { BackPage } from '../chrome/BackPage';
+import { DisplayText } from '../ui';
 
 export const MODULE_UNAVAILABLE_TEXT = 'Раздел недоступен';
 
@@ -7,14 +8,11 @@ export const MODULE_UNAVAILABLE_TEXT = 'Раздел недоступен';
 export function ModuleUnavailable() {
   return (
     <BackPage>
-      <View style={styles.body}>
-        <Text style={styles.text}>{MODULE_UNAVAILABLE_TEXT.toUpperCase()}</Text>
+      <View className="flex-1 items-center justify-center">
+        <DisplayText color="module-off" className="text-[22px]">
+          {MODULE_UNAVAILABLE_TEXT.toUpperCase()}
+        </DisplayText>
       </View>
     </BackPage>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: 'BarlowCondensed_700Bold', fontSize: 22, color: '#8A93A6' },
-});

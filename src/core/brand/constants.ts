@@ -4,6 +4,7 @@ import type { TaskFilterId, TaskPeriod } from 'shared/rules';
 import brenzaIcon from '../../../brands/brenza/assets/icon.png';
 import korvelLogo from '../../../brands/korvel/assets/logo-transparent.png';
 import { CURRENT_BRAND, type BrandKey } from '../../../brands';
+import { COLOR_TOKENS, SCREEN_COLORS } from '../theme/tokens';
 
 export {
   CURRENT_BRAND,
@@ -41,10 +42,13 @@ export interface BadgeColors {
 }
 
 export const PERIOD_COLORS: Readonly<Record<TaskPeriod, BadgeColors>> = {
-  daily: { backgroundColor: '#003D2B', color: '#00E5A0' },
-  weekly: { backgroundColor: '#1A2740', color: '#5B9BFF' },
-  monthly: { backgroundColor: '#3D0008', color: '#E8192C' },
-  event: { backgroundColor: '#3D2C00', color: '#FFB800' },
+  daily: { backgroundColor: COLOR_TOKENS['accent-muted'], color: COLOR_TOKENS.accent },
+  weekly: {
+    backgroundColor: SCREEN_COLORS['period-weekly-muted'],
+    color: SCREEN_COLORS['period-weekly'],
+  },
+  monthly: { backgroundColor: COLOR_TOKENS['korvel-muted'], color: COLOR_TOKENS.korvel },
+  event: { backgroundColor: COLOR_TOKENS['xp-muted'], color: COLOR_TOKENS.xp },
 };
 
 export const TASK_FILTERS: readonly { id: TaskFilterId; label: string }[] = [

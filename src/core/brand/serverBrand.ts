@@ -1,6 +1,7 @@
 import type { BrandRecord } from 'shared/contract';
 import { MODULE_KEYS, type ModuleKey } from 'shared/rules';
 import { CURRENT_BRAND, getBrandConfig } from '../../../brands';
+import { COLOR_TOKENS } from '../theme/tokens';
 
 /** One switch per feature key; a key the server's record lacks reads as off. */
 export type BrandModules = Partial<Record<ModuleKey, boolean>>;
@@ -18,7 +19,7 @@ export const ALL_MODULES_ON: Readonly<Record<ModuleKey, boolean>> = Object.freez
 export const FALLBACK_BRAND: Readonly<ServerBrand> = Object.freeze({
   name: getBrandConfig(CURRENT_BRAND).name,
   caption: '',
-  accentColor: '#00E5A0',
+  accentColor: COLOR_TOKENS.accent,
   logoUrl: null,
   modules: ALL_MODULES_ON,
   isFromServer: false,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { COLOR_TOKENS } from '../theme/tokens';
+import { StyleSheet, View } from 'react-native';
+import { DisplayText } from '../ui';
 import { HEADER_BAR_STYLE } from './headerBar';
 import { LevelBar } from './LevelBar';
 
@@ -24,23 +24,19 @@ export function AppHeader({ title, level, currentXP, nextLevelXP, rightSlot }: A
   }
   return (
     <View style={styles.bar}>
-      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+      <DisplayText
+        weight={800}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        className="flex-1 text-[23px] leading-[28px] tracking-[-0.23px]"
+      >
         {title.toUpperCase()}
-      </Text>
-      <View style={styles.right}>{right}</View>
+      </DisplayText>
+      <View className="min-h-8 flex-row items-center gap-2">{right}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: HEADER_BAR_STYLE,
-  title: {
-    flex: 1,
-    fontFamily: 'BarlowCondensed_800ExtraBold',
-    fontSize: 23,
-    lineHeight: 28,
-    letterSpacing: -0.23,
-    color: COLOR_TOKENS['text-primary'],
-  },
-  right: { minHeight: 32, flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

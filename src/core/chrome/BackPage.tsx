@@ -3,6 +3,7 @@ import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { COLOR_TOKENS } from '../theme/tokens';
 import { HEADER_BAR_STYLE } from './headerBar';
 import { goBackOr } from './navigation';
 import { ScreenLayout } from './ScreenLayout';
@@ -27,7 +28,7 @@ export function BackPage({ header, children }: BackPageProps) {
             hitSlop={12}
             onPress={() => goBackOr(router, '/')}
           >
-            <ChevronLeft size={22} color="#FFFFFF" />
+            <ChevronLeft size={22} color={COLOR_TOKENS['text-primary']} />
           </Pressable>
           {header}
         </View>

@@ -1,5 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { COLOR_TOKENS } from '../theme/tokens';
+import { Text, View } from 'react-native';
+import { DisplayText, MonoText } from '../ui';
 
 export interface LevelBarProps {
   level: number;
@@ -19,37 +19,25 @@ export function LevelBar({ level, currentXP, nextLevelXP }: LevelBarProps) {
   const fillWidth = TRACK_WIDTH * levelBarFill(currentXP, nextLevelXP);
   return (
     <View>
-      <View style={styles.firstLine}>
-        <View style={styles.track}>
-          <View testID="level-bar-fill" style={[styles.fill, { width: fillWidth }]} />
+      <View className="flex-row items-center">
+        <View
+          className="h-2.5 overflow-hidden rounded-[6px] bg-level-track"
+          style={{ width: TRACK_WIDTH }}
+        >
+          <View
+            testID="level-bar-fill"
+            className="h-2.5 rounded-[6px] bg-xp"
+            style={{ width: fillWidth }}
+          />
         </View>
-        <Text style={styles.level}>
+        <DisplayText className="ml-1.5 text-[14px] leading-[16px]">
           {level}
-          <Text style={styles.levelUnit}> ур</Text>
-        </Text>
+          <Text className="text-[10px]"> ур</Text>
+        </DisplayText>
       </View>
-      <Text style={styles.xp}>{`${currentXP} / ${nextLevelXP} XP`}</Text>
+      <MonoText weight={700} color="xp" className="mt-0.5 text-[9px]">
+        {`${currentXP} / ${nextLevelXP} XP`}
+      </MonoText>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  firstLine: { flexDirection: 'row', alignItems: 'center' },
-  track: {
-    width: TRACK_WIDTH,
-    height: 10,
-    borderRadius: 6,
-    backgroundColor: '#2E3450',
-    overflow: 'hidden',
-  },
-  fill: { height: 10, borderRadius: 6, backgroundColor: COLOR_TOKENS.xp },
-  level: {
-    marginLeft: 6,
-    fontFamily: 'BarlowCondensed_700Bold',
-    fontSize: 14,
-    lineHeight: 16,
-    color: '#FFFFFF',
-  },
-  levelUnit: { fontSize: 10 },
-  xp: { marginTop: 2, fontFamily: 'JetBrainsMono_700Bold', fontSize: 9, color: COLOR_TOKENS.xp },
-});

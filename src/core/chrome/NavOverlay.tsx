@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
+import { NAV_FADE_COLORS } from '../theme/tokens';
 
 /** The fade where page content meets the bottom bar; it takes no touches. */
 export function NavOverlay() {
@@ -7,7 +8,7 @@ export function NavOverlay() {
     <LinearGradient
       testID="nav-overlay"
       pointerEvents="none"
-      colors={['rgba(8,11,21,0)', 'rgba(8,11,21,0.95)']}
+      colors={NAV_FADE_COLORS}
       start={{ x: 0, y: 0 }}
       end={{ x: 0, y: 1 }}
       style={styles.band}

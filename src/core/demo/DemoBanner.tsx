@@ -1,7 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COLOR_TOKENS } from '../theme/tokens';
+import { BodyText, Button } from '../ui';
 import { resetDemoModeState } from './demoMode';
 import { useDemoModeStore } from './useDemoModeStore';
 
@@ -22,31 +23,23 @@ export function DemoBanner() {
   };
 
   return (
-    <View style={[styles.strip, { marginTop: insets.top }]}>
-      <Text style={styles.text}>Демо-режим — изменения не сохраняются</Text>
-      <Pressable accessibilityRole="button" style={styles.button} onPress={reset}>
-        <Text style={styles.buttonText}>Сбросить</Text>
-      </Pressable>
+    <View
+      className="flex-row items-center justify-between bg-xp px-3 py-1.5"
+      style={{ marginTop: insets.top }}
+    >
+      <BodyText weight={600} color="background" className="flex-1 text-[12px]">
+        Демо-режим — изменения не сохраняются
+      </BodyText>
+      <Button
+        variant="filled"
+        label="Сбросить"
+        color={COLOR_TOKENS.background}
+        labelColor={COLOR_TOKENS.xp}
+        labelClassName="text-[12px]"
+        size="xs"
+        className="ml-2"
+        onPress={() => void reset()}
+      />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  strip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    backgroundColor: COLOR_TOKENS.xp,
-  },
-  text: { flex: 1, fontFamily: 'Inter_600SemiBold', fontSize: 12, color: COLOR_TOKENS.background },
-  button: {
-    marginLeft: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 6,
-    backgroundColor: COLOR_TOKENS.background,
-  },
-  buttonText: { fontFamily: 'Inter_700Bold', fontSize: 12, color: COLOR_TOKENS.xp },
-});

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { NotificationInboxItem } from 'shared/contract';
-import { COLOR_TOKENS } from '../theme/tokens';
+import { BodyText, MonoText } from '../ui';
 import { formatRelativeTime } from './relativeTime';
 
 export interface NotificationCardProps {
@@ -17,42 +17,24 @@ export function NotificationCard({ item, onMarkRead }: NotificationCardProps) {
       accessibilityState={{ selected: unread }}
       testID={unread ? 'notification-unread' : 'notification-read'}
       onPress={unread ? () => onMarkRead(item.id) : undefined}
-      style={[styles.card, unread ? styles.unread : styles.read]}
+      className={
+        unread
+          ? 'flex-row gap-2.5 rounded-card border border-xp bg-surface-raised p-card-p'
+          : 'flex-row gap-2.5 rounded-card border border-border bg-surface p-card-p'
+      }
     >
-      {unread ? <View style={styles.dot} /> : null}
-      <View style={styles.text}>
-        <Text style={styles.title} numberOfLines={2}>
+      {unread ? <View className="mt-1.5 h-2 w-2 rounded-full bg-xp" /> : null}
+      <View className="flex-1 gap-1">
+        <BodyText weight={700} size="base" numberOfLines={2}>
           {item.title}
-        </Text>
-        <Text style={styles.body}>{item.body}</Text>
-        <Text style={styles.time}>{formatRelativeTime(item.createdAt)}</Text>
+        </BodyText>
+        <BodyText color="text-secondary" className="text-[13px] leading-[18px]">
+          {item.body}
+        </BodyText>
+        <MonoText color="text-muted" className="text-[11px] leading-[16px]">
+          {formatRelativeTime(item.createdAt)}
+        </MonoText>
       </View>
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { flexDirection: 'row', borderWidth: 1, borderRadius: 12, padding: 12, gap: 10 },
-  unread: { backgroundColor: '#1A1F35', borderColor: '#FFB800' },
-  read: { backgroundColor: '#111627', borderColor: '#252B45' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFB800', marginTop: 6 },
-  text: { flex: 1, gap: 4 },
-  title: {
-    fontFamily: 'Inter_700Bold',
-    fontSize: 15,
-    lineHeight: 22,
-    color: COLOR_TOKENS['text-primary'],
-  },
-  body: {
-    fontFamily: 'Inter_400Regular',
-    fontSize: 13,
-    lineHeight: 18,
-    color: COLOR_TOKENS['text-secondary'],
-  },
-  time: {
-    fontFamily: 'JetBrainsMono_400Regular',
-    fontSize: 11,
-    lineHeight: 16,
-    color: COLOR_TOKENS['text-muted'],
-  },
-});

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppHeader } from '../chrome/AppHeader';
 import { ScreenLayout } from '../chrome/ScreenLayout';
-import { COLOR_TOKENS } from '../theme/tokens';
+import { MonoText } from '../ui';
 
 export interface RoutePlaceholderProps {
   title: string;
@@ -14,24 +14,16 @@ export function RoutePlaceholder({ title, route }: RoutePlaceholderProps) {
   const insets = useSafeAreaInsets();
   return (
     <ScreenLayout>
-      <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View className="flex-1" style={{ paddingTop: insets.top }}>
         <AppHeader title={title} />
         {route ? (
-          <View style={styles.body}>
-            <Text style={styles.route}>{route}</Text>
+          <View className="flex-1 items-center justify-center">
+            <MonoText color="text-muted" className="text-[13px]">
+              {route}
+            </MonoText>
           </View>
         ) : null}
       </View>
     </ScreenLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  route: {
-    fontFamily: 'JetBrainsMono_400Regular',
-    fontSize: 13,
-    color: COLOR_TOKENS['text-muted'],
-  },
-});

@@ -8,24 +8,31 @@ import mono400 from '../../../assets/fonts/JetBrainsMono_400Regular.ttf';
 import mono700 from '../../../assets/fonts/JetBrainsMono_700Bold.ttf';
 import oswald600 from '../../../assets/fonts/Oswald_600SemiBold.ttf';
 import oswald700 from '../../../assets/fonts/Oswald_700Bold.ttf';
+import { FONT_FACES, FONT_TOKENS } from '../theme/tokens';
 
-/** The family names that screens use, over the app's ten font files. */
+const { display, body, mono, oswald } = FONT_FACES;
+
+/**
+ * The family names that screens use, over the app's ten font files. The
+ * condensed names are served by the Oswald faces; the plain "Barlow Condensed"
+ * family of the `font-display` class loads the bold Inter file.
+ */
 export const APP_FONTS = {
-  BarlowCondensed_600SemiBold: oswald600,
-  BarlowCondensed_700Bold: oswald700,
-  BarlowCondensed_800ExtraBold: oswald700,
-  BarlowCondensed_900Black: oswald700,
-  Inter_400Regular: inter400,
-  Inter_500Medium: inter500,
-  Inter_600SemiBold: inter600,
-  Inter_700Bold: inter700,
-  Inter_800ExtraBold: inter800,
-  Inter_900Black: inter900,
-  JetBrainsMono_400Regular: mono400,
-  JetBrainsMono_700Bold: mono700,
-  Oswald_600SemiBold: oswald600,
-  Oswald_700Bold: oswald700,
-  'Barlow Condensed': inter700,
-  Inter: inter400,
-  'JetBrains Mono': mono400,
+  [display[600]]: oswald600,
+  [display[700]]: oswald700,
+  [display[800]]: oswald700,
+  [display[900]]: oswald700,
+  [body[400]]: inter400,
+  [body[500]]: inter500,
+  [body[600]]: inter600,
+  [body[700]]: inter700,
+  [body[800]]: inter800,
+  [body[900]]: inter900,
+  [mono[400]]: mono400,
+  [mono[700]]: mono700,
+  [oswald[600]]: oswald600,
+  [oswald[700]]: oswald700,
+  [FONT_TOKENS.display[0]]: inter700,
+  [FONT_TOKENS.body[0]]: inter400,
+  [FONT_TOKENS.mono[0]]: mono400,
 } as const;

@@ -33,6 +33,15 @@ export const COLOR_TOKENS = {
   'xp-bright': '#FFD700',
   'xp-muted': '#3D2C00',
   'xp-fg': '#1A0E00',
+  'xp-deep': '#FF8C00',
+  'task-expired-border': '#4B2B35',
+  'task-preview-border': '#3D3B24',
+  'pill-amber': '#2B2A16',
+  'pill-red': '#32151B',
+  'pill-red-fg': '#FF6B8A',
+  'locked-border': '#2F3656',
+  'locked-surface': '#0A0E1C',
+  'locked-stripe': '#0C1124',
   'status-fail': '#FF5C5C',
   'status-idle': '#8890B5',
 } as const;
@@ -148,4 +157,11 @@ export const SCREEN_COLORS = {
   'login-veil': 'rgba(8,11,21,0.82)',
   backdrop: 'rgba(0,0,0,0.7)',
   'form-error': '#FF6B6B',
+  'module-off': '#8A93A6',
+  'level-track': '#2E3450',
+  'period-weekly': '#5B9BFF',
+  'period-weekly-muted': '#1A2740',
 } as const;
+
+/** The bottom bar's fade: transparent background colour into almost opaque. */
+export const NAV_FADE_COLORS = ['rgba(8,11,21,0)', 'rgba(8,11,21,0.95)'] as const;

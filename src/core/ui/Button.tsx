@@ -3,14 +3,14 @@ import { COLOR_TOKENS } from '../theme/tokens';
 import type { BodyWeight } from './text';
 
 export type ButtonVariant = 'filled' | 'outline' | 'text';
-export type ButtonSize = 'lg' | 'md' | 'sm';
+export type ButtonSize = 'lg' | 'md' | 'sm' | 'xs';
 
 export interface ButtonProps {
   /** The Russian label, shown and read out. */
   label: string;
   onPress: () => void;
   variant?: ButtonVariant;
-  /** 52, 46 or 40 high; a text button has no fixed height. */
+  /** 52, 46 or 40 high, or `xs`: a small chip; a text button has no fixed height. */
   size?: ButtonSize;
   /**
    * The tint: the fill of a filled button, the outline and label of an outlined
@@ -44,10 +44,11 @@ export interface ButtonProps {
   labelClassName?: string;
 }
 
-const HEIGHT_CLASSES: Record<ButtonSize, string> = {
-  lg: 'h-[52px]',
-  md: 'h-[46px]',
-  sm: 'h-10',
+const FRAME_CLASSES: Record<ButtonSize, string> = {
+  lg: 'rounded-btn px-4 h-[52px]',
+  md: 'rounded-btn px-4 h-[46px]',
+  sm: 'rounded-btn px-4 h-10',
+  xs: 'rounded-badge px-2.5 py-1',
 };
 
 const DISABLED_OPACITY = 0.5;
@@ -118,7 +119,7 @@ export function Button({
   const frame =
     variant === 'text'
       ? 'items-center justify-center py-1'
-      : `items-center justify-center rounded-btn px-4 ${HEIGHT_CLASSES[size]}`;
+      : `items-center justify-center ${FRAME_CLASSES[size]}`;
   const opacity = disabled ? disabledOpacity : busy ? busyOpacity : 1;
   const labelClasses = [
     labelFace(variant, display, labelWeight),

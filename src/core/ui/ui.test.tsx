@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Alert, Modal, Text } from 'react-native';
-import { COLOR_TOKENS } from '../theme/tokens';
+import { COLOR_TOKENS, FONT_FACES } from '../theme/tokens';
 import { AlertHost } from './AlertHost';
 import { clearAlerts } from './alertQueue';
 import { Button } from './Button';
@@ -46,7 +46,7 @@ describe('Button', () => {
       />,
     );
     const button = screen.getByRole('button', { name: 'Вход...' });
-    expect(screen.getByText('ВХОД...')).toHaveStyle({ fontFamily: 'BarlowCondensed_800ExtraBold' });
+    expect(screen.getByText('ВХОД...')).toHaveStyle({ fontFamily: FONT_FACES.display[800] });
     expect(button).toHaveStyle({ backgroundColor: '#123456', opacity: 0.8 });
   });
 });
@@ -59,7 +59,7 @@ describe('DisplayText', () => {
       </DisplayText>,
     );
     expect(screen.getByText('КОРВЕЛ')).toHaveStyle({
-      fontFamily: 'BarlowCondensed_800ExtraBold',
+      fontFamily: FONT_FACES.display[800],
       fontSize: 34,
       color: COLOR_TOKENS['text-muted'],
     });
