@@ -6,10 +6,10 @@ import type { AuthUser, InviteRegisterResult } from 'shared/contract';
 import { auth } from '../auth/marker';
 import { useAuthStore } from '../auth/useAuthStore';
 import { useServerBrand } from '../brand/useServerBrand';
-import { rpc } from '../rpc/client';
 import { FormError } from '../chrome/FormError';
 import { COLOR_TOKENS } from '../theme/tokens';
 import { BodyText, Button, DisplayText, MonoText, TextField } from '../ui';
+import { useInvitePreview, useRegisterByInvite } from '../data/invites';
 import { useCopyButton } from './copyButton';
 import { markRegisteredDevice, readRegisteredDevice } from './deviceMarker';
 import { joinScreenOf } from './joinScreen';
@@ -128,11 +128,8 @@ export function JoinTeamPage() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const deviceRegistered = useDeviceRegistered();
-  const preview = rpc.invites.getTeamPreview.useQuery(
-    { token },
-    { enabled: token !== '', retry: false },
-  );
-  const register = rpc.invites.register.useMutation();
+  const preview = useInvitePreview(token);
+  const register = useRegisterByInvite();
 
   const [name, setName] = useState('');
   const [surname, setSurname] = useState('');

@@ -14,10 +14,10 @@ import { auth } from '../auth/marker';
 import { useAuthStore } from '../auth/useAuthStore';
 import { resolveBrandLogo } from '../brand/logo';
 import { useServerBrand } from '../brand/useServerBrand';
-import { rpc } from '../rpc/client';
 import { FormError } from '../chrome/FormError';
 import { COLOR_TOKENS } from '../theme/tokens';
 import { BodyText, Button, DisplayText, TextField } from '../ui';
+import { useSignIn } from '../data/auth';
 import { LOGIN_BACKGROUND } from './background';
 import { loginErrorText } from './loginError';
 import { preloadImages } from './preload';
@@ -74,7 +74,7 @@ export function LoginPage() {
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
-  const signIn = rpc.auth.login.useMutation();
+  const signIn = useSignIn();
 
   const finishSignIn = async (answer: AuthResponse) => {
     try {
