@@ -1,2 +1,10 @@
-export { getActiveTaskCount, type UiTask, type UiTaskProgress } from './taskView';
-export { TasksTabPage, QuizRoute, SkillsPage, TaskDetailRoute, VotePage } from './placeholders';
+export {
+  getActiveTaskCount,
+  joinTaskLists,
+  toUiTask,
+  type UiTask,
+  type UiTaskProgress,
+} from './taskView';
+export { TasksTabPage } from './tab/TasksTabPage';
+export { TaskDetailRoute } from './detail/TaskDetailRoute';
+export { QuizRoute, SkillsPage, VotePage } from './placeholders';

@@ -1,1 +1,1 @@
-export { TaskDetailRoute as default } from '../activities/placeholders';
+export { TaskDetailRoute as default } from '../activities/detail/TaskDetailRoute';

@@ -1,15 +1,17 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Text as MockText } from 'react-native';
-import { useAuthStore } from '../core/auth/useAuthStore';
-import { TaskDetailRoute } from './placeholders';
+import { useAuthStore } from '../../core/auth/useAuthStore';
+import { renderScreen } from '../testing/renderScreen';
+import { TaskDetailRoute } from './TaskDetailRoute';
 
 let mockParams: Record<string, string | string[] | undefined> = {};
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
+  useRouter: () => ({ canGoBack: () => false, back: jest.fn(), replace: jest.fn() }),
   Redirect: ({ href }: { href: string }) => <MockText>{`redirect ${href}`}</MockText>,
 }));
-jest.mock('../core/navigation/RoutePlaceholder', () => ({
-  RoutePlaceholder: ({ route }: { route: string }) => <MockText>{`page ${route}`}</MockText>,
+jest.mock('./TaskDetailScreen', () => ({
+  TaskDetailScreen: ({ taskId }: { taskId: string }) => <MockText>{`detail "${taskId}"`}</MockText>,
 }));
 
 describe('TaskDetailRoute', () => {
@@ -18,18 +20,32 @@ describe('TaskDetailRoute', () => {
   it.each([
     ['no taskId', {}, 'redirect /(tabs)/'],
     ['a repeated taskId', { taskId: ['t1', 't2'] }, 'redirect /(tabs)/'],
-    ['one taskId', { taskId: 't1' }, 'page /task-detail'],
-    ['one empty taskId, which is still one text', { taskId: '' }, 'page /task-detail'],
+    ['one taskId', { taskId: 't1' }, 'detail "t1"'],
+    ['one empty taskId, which is still one text', { taskId: '' }, 'detail ""'],
   ])('with %s', (_case, params, shown) => {
     mockParams = params;
-    render(<TaskDetailRoute />);
+    renderScreen(<TaskDetailRoute />);
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('sends a signed-out user to the login first', () => {
     useAuthStore.setState({ accessToken: null });
     mockParams = { taskId: 't1' };
-    render(<TaskDetailRoute />);
+    renderScreen(<TaskDetailRoute />);
     expect(screen.getByText('redirect /login')).toBeTruthy();
+  });
+
+  it('shows the unavailable page while the brand has the tasks switched off', async () => {
+    mockParams = { taskId: 't1' };
+    renderScreen(<TaskDetailRoute />, {
+      'brand.getBrand': {
+        name: 'Школа',
+        caption: '',
+        accentColor: '#00E5A0',
+        logoUrl: null,
+        modules: {},
+      },
+    });
+    expect(await screen.findByText('РАЗДЕЛ НЕДОСТУПЕН')).toBeTruthy();
   });
 });

@@ -1,1 +1,1 @@
-export { TasksTabPage as default } from '../../activities/placeholders';
+export { TasksTabPage as default } from '../../activities/tab/TasksTabPage';

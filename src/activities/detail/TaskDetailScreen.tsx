@@ -1,0 +1,135 @@
+import { useRouter } from 'expo-router';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import Check from 'lucide-react-native/icons/check';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { goBackOr, ScreenLayout } from '../../core/chrome';
+import { COLOR_TOKENS } from '../../core/theme';
+import { BodyText, Button, DisplayText, MonoText } from '../../core/ui';
+import { useCompleteTask, useTaskDetails } from '../../data/tasks';
+import { CompletionButton } from './CompletionButton';
+import { TaskAnimation } from './TaskAnimation';
+import { useCompletionHold } from './useCountdown';
+
+export const DETAIL_TEXTS = {
+  loadFailed: 'Не удалось загрузить задание',
+  back: 'Назад',
+  completeFailed: 'Не удалось завершить задание. Попробуйте ещё раз.',
+  wellDone: 'Молодец!',
+  done: 'Задание выполнено',
+  backToTasks: 'Вернуться к заданиям',
+} as const;
+
+const HOME = '/';
+const TASKS_TAB = '/(tabs)/';
+
+/** One task with its reward, held back 20 seconds, then completed with an optimistic edit. */
+export function TaskDetailScreen({ taskId }: { taskId: string }) {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const details = useTaskDetails(taskId);
+  const secondsLeft = useCompletionHold();
+  const completion = useCompleteTask();
+
+  let body: ReactNode;
+  if (details.isLoading) {
+    body = (
+      <Centered>
+        <ActivityIndicator testID="task-detail-loading" size="large" color={COLOR_TOKENS.xp} />
+      </Centered>
+    );
+  } else if (!details.data) {
+    body = (
+      <Centered>
+        <BodyText weight={500} size="base" color="text-muted" className="text-center">
+          {DETAIL_TEXTS.loadFailed}
+        </BodyText>
+        <Button
+          variant="outline"
+          size="sm"
+          label={DETAIL_TEXTS.back}
+          onPress={() => goBackOr(router, HOME)}
+        />
+      </Centered>
+    );
+  } else if (completion.data) {
+    body = (
+      <SuccessView xpAwarded={completion.data.xpAwarded} onDone={() => router.replace(TASKS_TAB)} />
+    );
+  } else {
+    const task = details.data;
+    body = (
+      <ScrollView contentContainerClassName="gap-4 px-screen-edge pb-10 pt-3">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={DETAIL_TEXTS.back}
+          onPress={() => goBackOr(router, HOME)}
+          className="h-10 w-10 items-center justify-center rounded-md border border-border bg-surface"
+        >
+          <ArrowLeft size={20} color={COLOR_TOKENS['text-primary']} />
+        </Pressable>
+        <DisplayText weight={800} className="text-[30px] leading-[34px]">
+          {task.title}
+        </DisplayText>
+        {task.description ? (
+          <BodyText size="base" color="text-secondary">
+            {task.description}
+          </BodyText>
+        ) : null}
+        <XpPill xp={task.xpReward} />
+        {task.animationUrl ? (
+          <TaskAnimation url={task.animationUrl} kind={task.animationKind} />
+        ) : null}
+        {completion.isError ? (
+          <BodyText weight={500} size="sm" color="destructive">
+            {DETAIL_TEXTS.completeFailed}
+          </BodyText>
+        ) : null}
+        <CompletionButton
+          secondsLeft={secondsLeft}
+          pending={completion.isPending}
+          onPress={() => completion.complete(taskId, task.xpReward)}
+        />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <ScreenLayout showOverlay={false}>
+      <View className="flex-1" style={{ paddingTop: insets.top, paddingBottom: insets.bottom }}>
+        {body}
+      </View>
+    </ScreenLayout>
+  );
+}
+
+function Centered({ children }: { children: ReactNode }) {
+  return <View className="flex-1 items-center justify-center gap-3 p-6">{children}</View>;
+}
+
+function XpPill({ xp }: { xp: number }) {
+  return (
+    <View className="self-start rounded-full bg-xp-muted px-3 py-1">
+      <MonoText weight={700} size="sm" color="xp">{`+${xp} XP`}</MonoText>
+    </View>
+  );
+}
+
+function SuccessView({ xpAwarded, onDone }: { xpAwarded: number; onDone: () => void }) {
+  return (
+    <Centered>
+      <View className="h-20 w-20 items-center justify-center rounded-xl bg-accent-muted">
+        <Check size={40} color={COLOR_TOKENS.accent} strokeWidth={3} />
+      </View>
+      <DisplayText weight={800} className="mt-2 text-[34px] leading-[38px]">
+        {DETAIL_TEXTS.wellDone}
+      </DisplayText>
+      <BodyText size="base" color="text-secondary">
+        {DETAIL_TEXTS.done}
+      </BodyText>
+      {xpAwarded > 0 ? <XpPill xp={xpAwarded} /> : null}
+      <Button label={DETAIL_TEXTS.backToTasks} onPress={onDone} className="mt-4 self-stretch" />
+    </Centered>
+  );
+}
