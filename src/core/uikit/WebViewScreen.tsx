@@ -1,6 +1,4 @@
-import { UIKitWebView } from './UIKitWebView';
+import { lazyFrame } from './lazyFrame';
 
 /** Route `/webview`: the UI-kit page over the whole screen; system back leaves it. */
-export function WebViewScreen() {
-  return <UIKitWebView />;
-}
+export const WebViewScreen = lazyFrame(async () => (await import('./UIKitWebView')).UIKitWebView);

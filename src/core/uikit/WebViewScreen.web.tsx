@@ -1,6 +1,6 @@
-import { UIKitIframeView } from './UIKitIframeView';
+import { lazyFrame } from './lazyFrame';
 
 /** Route `/webview` in the browser build: the UI-kit page in a sandboxed frame. */
-export function WebViewScreen() {
-  return <UIKitIframeView />;
-}
+export const WebViewScreen = lazyFrame(
+  async () => (await import('./UIKitIframeView')).UIKitIframeView,
+);
