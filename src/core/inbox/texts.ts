@@ -3,5 +3,4 @@ export const INBOX_TEXTS = {
   markAll: 'Прочитать всё',
   empty: 'Уведомлений пока нет',
   loadFailed: 'Не удалось загрузить уведомления',
-  retry: 'Повторить',
 } as const;
