@@ -5,6 +5,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const globals = require('globals');
 
+const FEATURES = ['./src/activities', './src/profile', './src/teams'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -72,6 +74,52 @@ module.exports = defineConfig([
             {
               group: ['shared/generator', 'shared/src/generator/*'],
               message: 'The generator is server-side; the app never bundles it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Layers: the core is a leaf; the data hooks sit on it; feature folders use
+    // core, data and the tour, never each other (teams show the profile's card);
+    // only the shell, above them all, brings them together. Tests may borrow
+    // another folder's fixtures.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: ['./src/data', './src/shell', './src/tour', ...FEATURES],
+              message: 'The core is a leaf: it imports no data hook, tour, feature or shell.',
+            },
+            {
+              target: './src/data',
+              from: ['./src/shell', './src/tour', ...FEATURES],
+              message: 'Data hooks sit on the core only.',
+            },
+            {
+              target: './src/tour',
+              from: FEATURES,
+              message: 'The tour imports the core and the data hooks only.',
+            },
+            ...FEATURES.flatMap((feature) =>
+              FEATURES.filter((other) => other !== feature).map((other) => ({
+                target: feature,
+                from: other,
+                // The teams' pages show the profile's player card.
+                except: feature === './src/teams' && other === './src/profile' ? ['./card'] : [],
+                message: 'Feature folders import the core, the data hooks and the tour only.',
+              })),
+            ),
+            {
+              target: ['./src/tour', ...FEATURES],
+              from: './src/shell',
+              message: 'Only the shell brings the features together; nothing imports it.',
             },
           ],
         },
