@@ -15,7 +15,7 @@ import {
   type Status,
 } from './harness';
 
-const TARGET_CLASS = 'rounded-sm bg-accent-muted';
+const TARGET_CLASS = 'rounded-sm border border-accent bg-accent-muted';
 
 const A_BEATS: TourBeat[] = [
   { id: 'a-target', label: 'Target settles once', hasTarget: true, gate: { kind: 'tap' } },
