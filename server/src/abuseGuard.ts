@@ -2,10 +2,11 @@
 // with accounts or spinning refreshes. Refusals are TOO_MANY_REQUESTS with a
 // Russian text, since the app shows the message as it comes.
 import { TRPCError } from '@trpc/server';
+import { SIGN_IN_LOCKED_TEXT } from 'shared';
 import { SlidingWindowCounter } from './rateLimit';
 import type { AbuseLimits } from './settings';
 
-export const TOO_MANY_SIGN_INS = 'Слишком много попыток входа. Попробуйте позже.';
+export const TOO_MANY_SIGN_INS = SIGN_IN_LOCKED_TEXT;
 export const TOO_MANY_REGISTRATIONS = 'Слишком много регистраций. Попробуйте позже.';
 export const TOO_MANY_REFRESHES = 'Слишком много запросов входа. Попробуйте позже.';
 

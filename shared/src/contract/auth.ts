@@ -9,6 +9,9 @@ export const LoginInputSchema = z.object({
 });
 export type LoginInput = z.infer<typeof LoginInputSchema>;
 
+/** What `auth.login` answers (`TOO_MANY_REQUESTS`) while a login or an address is locked. */
+export const SIGN_IN_LOCKED_TEXT = 'Слишком много попыток входа. Попробуйте позже.';
+
 export const RefreshInputSchema = z.object({
   refreshToken: z.string().max(REFRESH_TOKEN_MAX_LENGTH),
 });

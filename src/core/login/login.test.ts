@@ -28,6 +28,11 @@ describe('loginErrorText', () => {
       LOGIN_ERROR_TEXTS.wrongCredentials,
     ],
     [
+      'a locked sign-in',
+      { error: { code: 'TOO_MANY_REQUESTS', httpStatus: 429 } },
+      'Слишком много попыток входа. Попробуйте позже.',
+    ],
+    [
       'a rejected input',
       { error: { code: 'BAD_REQUEST', httpStatus: 400, message: '[{"path":["email"]}]' } },
       LOGIN_ERROR_TEXTS.other,
