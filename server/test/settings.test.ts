@@ -12,6 +12,17 @@ describe('settings', () => {
       releaseNewer: false,
       schoolPasswordIsDefault: true,
     });
+    expect(settings.limits).toEqual({
+      loginFailuresPerLogin: 5,
+      loginFailuresPerAddress: 20,
+      loginWindowSec: 900,
+      registrationsPerAddress: 10,
+      registrationWindowSec: 3600,
+      refreshesPerAddress: 300,
+      refreshWindowSec: 900,
+      uploadQuotaBytesPerUser: 30 * 1024 * 1024,
+    });
+    expect(readSettings({ LOGIN_FAILURES_PER_LOGIN: '3' }).limits.loginFailuresPerLogin).toBe(3);
     expect(settings.schoolPassword.length).toBeGreaterThanOrEqual(8);
     expect(Object.values(settings.brand.modules).every(Boolean)).toBe(true);
     expect(readSettings({}).jwtSecret).not.toBe(settings.jwtSecret);
@@ -24,6 +35,9 @@ describe('settings', () => {
     [{ DEMO_SNAPSHOT_ENABLED: 'maybe' }, /yes\/no/],
     [{ INVITE_TOKEN_TEAM_1: 'not-a-uuid' }, /UUID/],
     [{ JWT_SECRET: 'short' }, /JWT_SECRET/],
+    [{ LOGIN_FAILURES_PER_LOGIN: '0' }, /LOGIN_FAILURES_PER_LOGIN/],
+    [{ UPLOAD_QUOTA_BYTES_PER_USER: 'lots' }, /UPLOAD_QUOTA_BYTES_PER_USER/],
+    [{ EXPO_PUBLIC_API_URL: 'ftp://api' }, /EXPO_PUBLIC_API_URL/],
   ])('refuses %j', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });
