@@ -49,6 +49,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // The typecheck of every workspace already proves these for TypeScript
+    // (unknown names, members, defaults and namespaces of a module, clashing
+    // exports, redeclared names); import/namespace alone was half of the lint's time.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'import/namespace': 'off',
+      'import/named': 'off',
+      'import/default': 'off',
+      'import/export': 'off',
+      'import/no-named-as-default-member': 'off',
+      '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
     // The web bundle carries only what the app imports: single icons and date
     // functions, and the shared package without its generator.
     files: ['src/**/*.ts', 'src/**/*.tsx'],

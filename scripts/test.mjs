@@ -55,6 +55,7 @@ jestRun('unit', ['--selectProjects', 'shared', 'server', 'app'], { TZ: 'Europe/M
 jestRun('unit-dst', ['--selectProjects', 'shared-dst'], { TZ: 'Europe/Berlin' });
 
 const chromium = ensureChromium();
+// Always exported, never taken as current: the export is itself a check.
 if (check('web export', exportWeb()) && check('chromium available', chromium !== null)) {
   process.env.CHROMIUM_PATH = chromium;
   jestRun('browser', ['--config', 'e2e/jest.config.js', '--runInBand'], { TZ: 'Europe/Moscow' });

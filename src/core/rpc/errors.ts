@@ -3,7 +3,7 @@ import type { AppRouter } from './appRouter';
 
 /** The error of every failed remote call; `data` is absent when no answer came. */
 export const RpcClientError = TRPCClientError;
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the class and its instance type share the name
+// The class and its instance type share the name, as a class's do.
 export type RpcClientError = TRPCClientError<AppRouter>;
 
 export interface RpcErrorData {
