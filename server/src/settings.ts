@@ -69,7 +69,7 @@ const LIMIT_DEFAULTS: Readonly<
   loginFailuresPerLogin: ['LOGIN_FAILURES_PER_LOGIN', 5],
   loginFailuresPerAddress: ['LOGIN_FAILURES_PER_ADDRESS', 20],
   loginWindowSec: ['LOGIN_WINDOW_SEC', 15 * 60],
-  registrationsPerAddress: ['REGISTRATIONS_PER_ADDRESS', 10],
+  registrationsPerAddress: ['REGISTRATIONS_PER_ADDRESS', 30],
   registrationWindowSec: ['REGISTRATION_WINDOW_SEC', 60 * 60],
   refreshesPerAddress: ['REFRESHES_PER_ADDRESS', 300],
   refreshWindowSec: ['REFRESH_WINDOW_SEC', 15 * 60],

@@ -16,7 +16,7 @@ describe('settings', () => {
       loginFailuresPerLogin: 5,
       loginFailuresPerAddress: 20,
       loginWindowSec: 900,
-      registrationsPerAddress: 10,
+      registrationsPerAddress: 30,
       registrationWindowSec: 3600,
       refreshesPerAddress: 300,
       refreshWindowSec: 900,
