@@ -43,6 +43,33 @@ export function sameRect(a: TourRect | null, b: TourRect | null): boolean {
 }
 
 /**
+ * Settles with what `measure` reports through `answer`, or with `fallback` when it throws,
+ * when the scope is cancelled, or when no answer has come within `timeoutMs`.
+ */
+function answerWithin<T>(
+  scope: TimerScope,
+  timeoutMs: number,
+  fallback: T,
+  measure: (answer: (value: T) => void) => void,
+): Promise<T> {
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = (value: T) => {
+      if (done) return;
+      done = true;
+      resolve(value);
+    };
+    scope.after(Math.max(timeoutMs, MIN_CALLBACK_WAIT_MS), () => finish(fallback));
+    scope.onCancel(() => finish(fallback));
+    try {
+      measure(finish);
+    } catch {
+      finish(fallback);
+    }
+  });
+}
+
+/**
  * The view's rectangle in window coordinates: measure-in-window, else its bounding
  * box. A callback that never comes (an unmounted native view) counts as no rectangle
  * once `timeoutMs` has passed.
@@ -55,21 +82,9 @@ export function measureWindowRect(
   if (!node) return Promise.resolve(null);
   if (typeof node.measureInWindow === 'function') {
     const measure = node.measureInWindow.bind(node);
-    return new Promise((resolve) => {
-      let done = false;
-      const finish = (rect: TourRect | null) => {
-        if (done) return;
-        done = true;
-        resolve(rect);
-      };
-      scope.after(Math.max(timeoutMs, MIN_CALLBACK_WAIT_MS), () => finish(null));
-      scope.onCancel(() => finish(null));
-      try {
-        measure((x, y, width, height) => finish(toTourRect(x, y, width, height)));
-      } catch {
-        finish(null);
-      }
-    });
+    return answerWithin<TourRect | null>(scope, timeoutMs, null, (answer) =>
+      measure((x, y, width, height) => answer(toTourRect(x, y, width, height))),
+    );
   }
   if (typeof node.getBoundingClientRect === 'function') {
     const box = node.getBoundingClientRect();
@@ -96,25 +111,13 @@ export function measureOffsetInContent(
 ): Promise<number | null> {
   if (typeof node.measureLayout !== 'function') return Promise.resolve(null);
   const measureLayout = node.measureLayout.bind(node);
-  return new Promise((resolve) => {
-    let done = false;
-    const finish = (y: number | null) => {
-      if (done) return;
-      done = true;
-      resolve(y);
-    };
-    scope.after(Math.max(timeoutMs, MIN_CALLBACK_WAIT_MS), () => finish(null));
-    scope.onCancel(() => finish(null));
-    try {
-      measureLayout(
-        contentNodeOf(scroll) as never,
-        (_x, y) => finish(Number.isFinite(y) ? y : null),
-        () => finish(null),
-      );
-    } catch {
-      finish(null);
-    }
-  });
+  return answerWithin<number | null>(scope, timeoutMs, null, (answer) =>
+    measureLayout(
+      contentNodeOf(scroll) as never,
+      (_x, y) => answer(Number.isFinite(y) ? y : null),
+      () => answer(null),
+    ),
+  );
 }
 
 export interface SettleOptions {

@@ -4,22 +4,9 @@ import { TourTarget } from './TourTarget';
 import type { TourAutoStep } from './types';
 import { useTourEngineStore } from './useTourEngineStore';
 import { useTourStore } from './useTourStore';
+import { withFreshTourStores, wait } from './testing';
 
-const initialEngine = useTourEngineStore.getState();
-const initialTour = useTourStore.getState();
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  useTourEngineStore.setState(initialEngine, true);
-  useTourStore.setState(initialTour, true);
-});
-afterEach(() => jest.useRealTimers());
-
-async function wait(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+withFreshTourStores(useTourEngineStore, useTourStore);
 
 /** Gives the target's view a width that the test changes, and counts its measurements. */
 function measureWith(testID: string, size: { width: number }) {

@@ -2,21 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { TourAutoStep, TourStepId } from './types';
 import { useTourAutoSequence } from './useTourAutoSequence';
 import { useTourStore } from './useTourStore';
+import { withFreshTourStores, wait } from './testing';
 
-const initial = useTourStore.getState();
 const store = () => useTourStore.getState();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  useTourStore.setState(initial, true);
-});
-afterEach(() => jest.useRealTimers());
-
-async function wait(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+withFreshTourStores(useTourStore);
 
 function item(id: string, extra: Partial<TourAutoStep> = {}): TourAutoStep {
   return { id, label: id, run: jest.fn(), ...extra };

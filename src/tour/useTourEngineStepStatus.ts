@@ -1,22 +1,17 @@
 import { useShallow } from 'zustand/react/shallow';
-import type { TourBeatGate, TourRect } from './types';
+import type { TourBeatGate, TourSequenceState } from './types';
 import { useTargetPending } from './useTargetPending';
 import { useTourEngineStore } from './useTourEngineStore';
 
-/** The beat engine's active beat as the overlay sees it. */
-export interface TourEngineStepStatus {
+/** The beat engine's active beat as the overlay sees it, read from the registered copy. */
+export interface TourEngineStepStatus extends Omit<
+  TourSequenceState,
+  'activeBeatId' | 'label' | 'gate'
+> {
   activeBeatId: string;
   title: string | undefined;
   label: string;
   gate: TourBeatGate;
-  rect: TourRect | null;
-  isPending: boolean;
-  showContent: boolean;
-  canAdvance: boolean;
-  /** Moves past the open tap gate on behalf of whichever binding owns the sequence. */
-  advance: () => boolean;
-  index: number;
-  total: number;
 }
 
 function advanceForOwner(): boolean {

@@ -3,21 +3,11 @@ import type { TourBeat } from './types';
 import { useTourEngineStore } from './useTourEngineStore';
 import { useIsStepActivelyDriven, useTourEngineStepStatus } from './useTourEngineStepStatus';
 import { useTourSequence, type TourSequenceInput } from './useTourSequence';
+import { withFreshTourStores, wait } from './testing';
 
-const initial = useTourEngineStore.getState();
 const engine = () => useTourEngineStore.getState();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  useTourEngineStore.setState(initial, true);
-});
-afterEach(() => jest.useRealTimers());
-
-async function wait(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+withFreshTourStores(useTourEngineStore);
 
 const tap = (id: string, extra: Partial<TourBeat> = {}): TourBeat => ({
   id,

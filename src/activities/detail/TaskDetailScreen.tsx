@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { goBackOr, ScreenLayout } from '../../core/chrome';
+import { ROUTES } from '../../core/navigation/routes';
 import { COLOR_TOKENS } from '../../core/theme';
 import { BodyText, Button, DisplayText, MonoText } from '../../core/ui';
 import { useCompleteTask, useTaskDetails } from '../../data/tasks';
@@ -21,8 +22,8 @@ export const DETAIL_TEXTS = {
   backToTasks: 'Вернуться к заданиям',
 } as const;
 
-const HOME = '/';
-const TASKS_TAB = '/(tabs)/';
+const HOME = ROUTES.home;
+const TASKS_TAB = ROUTES.tasksTab;
 
 /** One task with its reward, held back 20 seconds, then completed with an optimistic edit. */
 export function TaskDetailScreen({ taskId }: { taskId: string }) {

@@ -5,13 +5,15 @@ import type { TourBeat } from '../types';
 import { useIsStepActivelyDriven } from '../useTourEngineStepStatus';
 import { useTourSequence } from '../useTourSequence';
 import {
+  AdvanceBtn,
   Btn,
   formatMs,
   msSince,
   now,
   Section,
   useFirstSeen,
-  useScenarioRun,
+  useScenario,
+  verdict,
   type Status,
 } from './harness';
 
@@ -34,13 +36,7 @@ function B1Intruder({ active }: { active: boolean }) {
 }
 
 export function SectionB1() {
-  const run = useScenarioRun();
-  const owner = useTourSequence({
-    stepId: 'test-b1',
-    active: run.active,
-    ready: true,
-    beats: B1_OWNER_BEATS,
-  });
+  const { run, state: owner } = useScenario('test-b1', B1_OWNER_BEATS, true);
   const [recorded, setRecorded] = useState<string | null | undefined>(undefined);
   const [intruderShown, setIntruderShown] = useState(false);
   const [checked, setChecked] = useState(false);
@@ -73,12 +69,11 @@ export function SectionB1() {
 const E1_BEATS: TourBeat[] = [{ id: 'e1-no-target', label: 'No target', gate: { kind: 'tap' } }];
 
 export function SectionE1() {
-  const run = useScenarioRun();
-  const state = useTourSequence({ stepId: 'test-e1', active: run.active, beats: E1_BEATS });
+  const { run, state } = useScenario('test-e1', E1_BEATS);
   const readyAt = useFirstSeen(state.showContent && state.activeBeatId === 'e1-no-target', () =>
     msSince(run.startedAt),
   );
-  const status: Status = readyAt === null ? 'PENDING' : readyAt < 150 ? 'PASS' : 'FAIL';
+  const status = verdict(readyAt, (ms) => ms < 150);
   return (
     <Section
       id="e1"
@@ -107,10 +102,9 @@ const E2_BEATS: TourBeat[] = [
 ];
 
 export function SectionE2() {
-  const run = useScenarioRun();
-  const state = useTourSequence({ stepId: 'test-e2', active: run.active, beats: E2_BEATS });
+  const { run, state } = useScenario('test-e2', E2_BEATS);
   const arriveAt = useFirstSeen(state.activeBeatId === 'e2-waiter', () => msSince(run.startedAt));
-  const status: Status = arriveAt === null ? 'PENDING' : arriveAt > 1000 ? 'PASS' : 'FAIL';
+  const status = verdict(arriveAt, (ms) => ms > 1000);
   return (
     <Section
       id="e2"
@@ -119,7 +113,7 @@ export function SectionE2() {
       line={`activeBeatId=${String(state.activeBeatId)} arriveAt=${formatMs(arriveAt)}`}
     >
       <Btn label="Start" testID="start-e2" onPress={run.start} />
-      {state.canAdvance ? <Btn label="Далее" testID="advance-e2" onPress={state.advance} /> : null}
+      <AdvanceBtn state={state} testID="advance-e2" />
     </Section>
   );
 }
@@ -134,11 +128,9 @@ const E2T_BEATS: TourBeat[] = [
 ];
 
 export function SectionE2b() {
-  const run = useScenarioRun();
-  const state = useTourSequence({ stepId: 'test-e2t', active: run.active, beats: E2T_BEATS });
+  const { run, state } = useScenario('test-e2t', E2T_BEATS);
   const resolvedAt = useFirstSeen(state.activeBeatId === 'e2t-after', () => msSince(run.startedAt));
-  const status: Status =
-    resolvedAt === null ? 'PENDING' : resolvedAt > 700 && resolvedAt < 2500 ? 'PASS' : 'FAIL';
+  const status = verdict(resolvedAt, (ms) => ms > 700 && ms < 2500);
   return (
     <Section
       id="e2t"
@@ -173,12 +165,10 @@ const E3_BEATS: TourBeat[] = [
 ];
 
 export function SectionE3() {
-  const run = useScenarioRun();
-  const state = useTourSequence({ stepId: 'test-e3', active: run.active, beats: E3_BEATS });
+  const { run, state } = useScenario('test-e3', E3_BEATS);
   const bActiveAt = useFirstSeen(state.activeBeatId === 'e3-b', now);
   const secondArriveAt = useFirstSeen(state.activeBeatId === 'e3-wait-b', () => msSince(bActiveAt));
-  const status: Status =
-    secondArriveAt === null ? 'PENDING' : secondArriveAt > 700 ? 'PASS' : 'FAIL';
+  const status = verdict(secondArriveAt, (ms) => ms > 700);
   return (
     <Section
       id="e3"
@@ -187,9 +177,7 @@ export function SectionE3() {
       line={`activeBeatId=${String(state.activeBeatId)} secondArriveAt=${formatMs(secondArriveAt)}`}
     >
       <Btn label="Start" testID="start-e3" onPress={run.start} />
-      {state.canAdvance ? (
-        <Btn label="Далее" testID={`advance-e3-${state.activeBeatId}`} onPress={state.advance} />
-      ) : null}
+      <AdvanceBtn state={state} testID={`advance-e3-${state.activeBeatId}`} />
     </Section>
   );
 }
@@ -200,8 +188,7 @@ const F_BEATS: TourBeat[] = [
 ];
 
 export function SectionF() {
-  const run = useScenarioRun();
-  const state = useTourSequence({ stepId: 'test-f', active: run.active, beats: F_BEATS });
+  const { run, state } = useScenario('test-f', F_BEATS);
   const driven = useIsStepActivelyDriven('test-f');
   const drivenSeen = useFirstSeen(run.active && driven, () => true) === true;
   const released =
@@ -215,9 +202,7 @@ export function SectionF() {
       line={`ROUTE FORCE: ${driven ? 'suppressed' : 'would navigate'} (activeBeatId=${String(state.activeBeatId)})`}
     >
       <Btn label="Start" testID="start-f" onPress={run.start} />
-      {state.canAdvance ? (
-        <Btn label="Далее" testID={`advance-f-${state.activeBeatId}`} onPress={state.advance} />
-      ) : null}
+      <AdvanceBtn state={state} testID={`advance-f-${state.activeBeatId}`} />
     </Section>
   );
 }
@@ -228,8 +213,7 @@ const G_BEATS: TourBeat[] = [
 ];
 
 export function SectionG() {
-  const run = useScenarioRun();
-  const state = useTourSequence({ stepId: 'test-g', active: run.active, beats: G_BEATS });
+  const { run, state } = useScenario('test-g', G_BEATS);
   const [seen, setSeen] = useState({
     reached: false,
     stale: false,
@@ -249,9 +233,7 @@ export function SectionG() {
       lineTestID="g-label"
     >
       <Btn label="Start" testID="start-g" onPress={run.start} />
-      {state.canAdvance ? (
-        <Btn label="Далее" testID={`advance-g-${state.activeBeatId}`} onPress={state.advance} />
-      ) : null}
+      <AdvanceBtn state={state} testID={`advance-g-${state.activeBeatId}`} />
     </Section>
   );
 }

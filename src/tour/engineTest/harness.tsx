@@ -3,7 +3,8 @@ import { View } from 'react-native';
 import { Button } from '../../core/ui/Button';
 import { BodyText, MonoText } from '../../core/ui/text';
 import type { ColorToken } from '../../core/theme/tokens';
-import type { TourRect } from '../types';
+import type { TourBeat, TourRect, TourSequenceState } from '../types';
+import { useTourSequence } from '../useTourSequence';
 
 export type Status = 'PASS' | 'FAIL' | 'PENDING';
 
@@ -107,4 +108,28 @@ export function useRectCommits(rect: TourRect | null): number {
   const commits = seen.commits + (rect ? 1 : 0);
   setSeen({ last: rect, commits });
   return commits;
+}
+
+/** A scenario's run and its binding to the engine under its own step id. */
+export function useScenario(stepId: string, beats: readonly TourBeat[], ready?: boolean) {
+  const run = useScenarioRun();
+  const state = useTourSequence({ stepId, active: run.active, ready, beats });
+  return { run, state };
+}
+
+/** PENDING until the value has been recorded, then PASS or FAIL by the rule. */
+export function verdict<T>(value: T | null, passes: (value: T) => boolean): Status {
+  if (value === null) return 'PENDING';
+  return passes(value) ? 'PASS' : 'FAIL';
+}
+
+/** Both values once both are recorded, else null. */
+export function both<A, B>(a: A | null, b: B | null): [A, B] | null {
+  return a === null || b === null ? null : [a, b];
+}
+
+/** "Далее", shown only while the section's beat waits for a tap. */
+export function AdvanceBtn({ state, testID }: { state: TourSequenceState; testID: string }) {
+  if (!state.canAdvance) return null;
+  return <Btn label="Далее" testID={testID} onPress={state.advance} />;
 }

@@ -3,16 +3,17 @@ import { ScrollView, View } from 'react-native';
 import { createTimerScope } from '../timers';
 import { TourBeatTarget } from '../TourBeatTarget';
 import type { TourBeat } from '../types';
-import { useTourSequence } from '../useTourSequence';
 import {
+  AdvanceBtn,
+  both,
   Btn,
   formatMs,
   msSince,
   Section,
   useFirstSeen,
   useRectCommits,
-  useScenarioRun,
-  type Status,
+  useScenario,
+  verdict,
 } from './harness';
 
 const TARGET_CLASS = 'rounded-sm border border-accent bg-accent-muted';
@@ -40,15 +41,10 @@ const A_WIDTHS: [number, number][] = [
 ];
 
 export function SectionA() {
-  const run = useScenarioRun();
-  const state = useTourSequence({ stepId: 'test-a', active: run.active, beats: A_BEATS });
+  const { run, state } = useScenario('test-a', A_BEATS);
   const width = useSchedule(run.active, 80, A_WIDTHS);
   const commits = useRectCommits(state.rect);
-  const status: Status = !state.rect
-    ? 'PENDING'
-    : commits !== 1 || state.rect.width !== 200
-      ? 'FAIL'
-      : 'PASS';
+  const status = verdict(state.rect, (rect) => commits === 1 && rect.width === 200);
   return (
     <Section
       id="a"
@@ -67,10 +63,9 @@ const B3_BEATS: TourBeat[] = [
 ];
 
 export function SectionB3() {
-  const run = useScenarioRun();
-  const state = useTourSequence({ stepId: 'test-b3', active: run.active, beats: B3_BEATS });
+  const { run, state } = useScenario('test-b3', B3_BEATS);
   const firstPending = useFirstSeen(state.activeBeatId === 'b3-target', () => state.isPending);
-  const status: Status = firstPending === null ? 'PENDING' : firstPending ? 'PASS' : 'FAIL';
+  const status = verdict(firstPending, (pending) => pending);
   return (
     <Section
       id="b3"
@@ -90,11 +85,10 @@ const C1_BEATS: TourBeat[] = [
 const C1_TICKS: [number, number][] = [1, 2, 3, 4, 5, 6].map((tick) => [tick * 60, tick]);
 
 export function SectionC1() {
-  const run = useScenarioRun();
-  const state = useTourSequence({ stepId: 'test-c1', active: run.active, beats: C1_BEATS });
+  const { run, state } = useScenario('test-c1', C1_BEATS);
   const tick = useSchedule(run.active, 0, C1_TICKS);
   const commits = useRectCommits(state.rect);
-  const status: Status = !state.rect ? 'PENDING' : commits >= 1 && commits <= 4 ? 'PASS' : 'FAIL';
+  const status = verdict(state.rect, () => commits >= 1 && commits <= 4);
   return (
     <Section
       id="c1"
@@ -131,17 +125,14 @@ function SlowTarget({ id }: { id: string }) {
 }
 
 export function SectionC2() {
-  const run = useScenarioRun();
-  const state = useTourSequence({ stepId: 'test-c2', active: run.active, beats: C2_BEATS });
+  const { run, state } = useScenario('test-c2', C2_BEATS);
   const open = (id: string) => state.canAdvance && state.activeBeatId === id;
   const firstOpenAt = useFirstSeen(open('c2-first'), () => msSince(run.startedAt));
   const lastOpenAt = useFirstSeen(open('c2-last'), () => msSince(run.startedAt));
-  const status: Status =
-    firstOpenAt === null || lastOpenAt === null
-      ? 'PENDING'
-      : firstOpenAt < 500 && lastOpenAt > 500
-        ? 'PASS'
-        : 'FAIL';
+  const status = verdict(
+    both(firstOpenAt, lastOpenAt),
+    ([first, last]) => first < 500 && last > 500,
+  );
   return (
     <Section
       id="c2"
@@ -150,9 +141,7 @@ export function SectionC2() {
       line={`firstOpenAt=${formatMs(firstOpenAt)} lastOpenAt=${formatMs(lastOpenAt)} activeBeatId=${String(state.activeBeatId)}`}
     >
       <Btn label="Start" testID="start-c2" onPress={run.start} />
-      {state.canAdvance ? (
-        <Btn label="Далее" testID={`advance-c2-${state.activeBeatId}`} onPress={state.advance} />
-      ) : null}
+      <AdvanceBtn state={state} testID={`advance-c2-${state.activeBeatId}`} />
       {state.activeBeatId ? <SlowTarget key={state.activeBeatId} id={state.activeBeatId} /> : null}
     </Section>
   );
@@ -164,8 +153,7 @@ const D_BEATS: TourBeat[] = [
 ];
 
 export function SectionD() {
-  const run = useScenarioRun();
-  const state = useTourSequence({ stepId: 'test-d', active: run.active, beats: D_BEATS });
+  const { run, state } = useScenario('test-d', D_BEATS);
   const reached = useFirstSeen(state.activeBeatId === 'd-last-tap' && state.canAdvance, () => true);
   return (
     <Section
@@ -175,7 +163,7 @@ export function SectionD() {
       line={`gate.kind=${state.gate?.kind ?? ''} canAdvance=${state.canAdvance}`}
     >
       <Btn label="Start" testID="start-d" onPress={run.start} />
-      {state.canAdvance ? <Btn label="Далее" testID="advance-d" onPress={state.advance} /> : null}
+      <AdvanceBtn state={state} testID="advance-d" />
       {state.activeBeatId === 'd-last-tap' ? (
         <TourBeatTarget
           id="d-last-tap"
@@ -193,18 +181,15 @@ const H_BEATS: TourBeat[] = [
 ];
 
 export function SectionH() {
-  const run = useScenarioRun();
   const scrollRef = useRef<ScrollView>(null);
-  const state = useTourSequence({ stepId: 'test-h', active: run.active, beats: H_BEATS });
+  const { run, state } = useScenario('test-h', H_BEATS);
   const rectY = (id: string) => (state.activeBeatId === id && state.rect ? state.rect.y : null);
   const firstY = useFirstSeen(rectY('h-first') !== null, () => rectY('h-first'));
   const secondY = useFirstSeen(rectY('h-second') !== null, () => rectY('h-second'));
-  const status: Status =
-    firstY === null || secondY === null
-      ? 'PENDING'
-      : Math.abs(firstY - secondY) < 400
-        ? 'PASS'
-        : 'FAIL';
+  const status = verdict(
+    both(firstY, secondY),
+    ([first, second]) => Math.abs(first - second) < 400,
+  );
   const slot = (id: string) =>
     state.activeBeatId === id ? (
       <TourBeatTarget
@@ -224,9 +209,7 @@ export function SectionH() {
       line={`firstRectY=${String(firstY)} secondRectY=${String(secondY)}`}
     >
       <Btn label="Start" testID="start-h" onPress={run.start} />
-      {state.canAdvance ? (
-        <Btn label="Далее" testID={`advance-h-${state.activeBeatId}`} onPress={state.advance} />
-      ) : null}
+      <AdvanceBtn state={state} testID={`advance-h-${state.activeBeatId}`} />
       <ScrollView
         ref={scrollRef}
         testID="h-scroll"

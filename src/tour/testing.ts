@@ -1,0 +1,20 @@
+// Helpers for the tour's component tests: fake timers and a clean store per test.
+import { act } from '@testing-library/react-native';
+import type { StoreApi, UseBoundStore } from 'zustand';
+
+/** Fake timers in every test, and each store back at its first state before each test. */
+export function withFreshTourStores(...stores: UseBoundStore<StoreApi<object>>[]): void {
+  const initial = stores.map((store) => store.getState());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    stores.forEach((store, at) => store.setState(initial[at]!, true));
+  });
+  afterEach(() => jest.useRealTimers());
+}
+
+/** Lets `ms` of fake time pass, with React's updates applied. */
+export async function wait(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
