@@ -70,7 +70,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-splash-screen', { backgroundColor: BACKGROUND, image: brand.icon, imageWidth: 160 }],
     ['expo-notifications', { color: '#00E5A0' }],
   ],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
   extra: {
     brand: CURRENT_BRAND,
     eas: { projectId: easProjectId },

@@ -1,7 +1,2 @@
 /// <reference types="expo/types" />
-
-declare module '*.png' {
-  import type { ImageSourcePropType } from 'react-native';
-  const source: ImageSourcePropType;
-  export default source;
-}
+// NOTE: This file should not be edited and should be in your git ignore

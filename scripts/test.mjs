@@ -48,6 +48,9 @@ if (!ensureInstalled()) {
   process.exit(1);
 }
 
+// The typed routes exist only once generated (the dev server writes them into
+// the ignored .expo folder); generating them first makes the typecheck check routes.
+check('route types', run('node', ['scripts/generateRouteTypes.mjs']));
 check('typecheck', run('npm', ['run', '--silent', 'typecheck']));
 check('lint', run('npm', ['run', '--silent', 'lint']));
 // The school's zone first, then the calendar tests once more across DST.

@@ -2,6 +2,7 @@ import { ActivityIndicator, ScrollView, View, useWindowDimensions } from 'react-
 import type { ProfileCard } from 'shared/contract';
 import { getActiveSessionBadges, normalizeFavoriteClubId } from 'shared/rules';
 import { BackPage } from '../core/chrome';
+import { ROUTES } from '../core/navigation/routes';
 import { COLOR_TOKENS, LAYOUT } from '../core/theme';
 import { DisplayText } from '../core/ui';
 import { useMyCard } from '../data/profile';
@@ -65,6 +66,7 @@ export function OwnCardPreview() {
   const { width } = useWindowDimensions();
   return (
     <BackPage
+      fallback={ROUTES.profileTab}
       header={
         <DisplayText weight={800} size="xl">
           КАРТОЧКА ИГРОКА

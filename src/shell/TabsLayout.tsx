@@ -3,14 +3,13 @@ import { useMemo } from 'react';
 import { useTourAutoSequence } from '../tour/useTourAutoSequence';
 import { useServerBrand } from '../core/brand/useServerBrand';
 import { LOGIN_ROUTE, useIsSignedIn } from '../core/navigation/guards';
+import { ROUTES, TAB_PATHS } from '../core/navigation/routes';
 import { useMyTasks } from '../data/tasks';
 import { BottomNav } from './BottomNav';
 import { profileBeats } from './profileBeats';
 import { openTaskCount } from './taskBadge';
 import { activeTabOf, TAB_ROUTES } from './tabs';
 import { useQueuedReplay } from './useQueuedReplay';
-
-const PROFILE_PATH = '/profile';
 
 /** The four main screens behind the sign-in, under the app's own bottom bar. */
 export function TabsLayout() {
@@ -20,8 +19,8 @@ export function TabsLayout() {
   const pathname = usePathname();
   const segments = useSegments();
   const tasks = useMyTasks({ enabled: signedIn });
-  const beats = useMemo(() => profileBeats(() => router.push('/settings')), [router]);
-  const onProfile = pathname === PROFILE_PATH;
+  const beats = useMemo(() => profileBeats(() => router.push(ROUTES.settings)), [router]);
+  const onProfile = pathname === TAB_PATHS.profile;
 
   useTourAutoSequence('profile', beats, { ready: onProfile });
   useQueuedReplay(signedIn, onProfile);

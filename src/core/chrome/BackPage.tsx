@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -9,13 +9,17 @@ import { goBackOr } from './navigation';
 import { ScreenLayout } from './ScreenLayout';
 
 export interface BackPageProps {
+  /** Where the back arrow leads when there is nothing to go back to. */
+  fallback: Href;
+  /** Replaces the arrow's own back step (for example to end a tour step first). */
+  onBack?: () => void;
   /** Drawn in the top bar after the back arrow. */
   header?: ReactNode;
   children?: ReactNode;
 }
 
-/** A page opened from another: a top bar with the back arrow (home when there is no history). */
-export function BackPage({ header, children }: BackPageProps) {
+/** A page opened from another: a top bar with the back arrow, to `fallback` without history. */
+export function BackPage({ fallback, onBack, header, children }: BackPageProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   return (
@@ -26,7 +30,7 @@ export function BackPage({ header, children }: BackPageProps) {
             accessibilityRole="button"
             accessibilityLabel="Назад"
             hitSlop={12}
-            onPress={() => goBackOr(router, '/')}
+            onPress={onBack ?? (() => goBackOr(router, fallback))}
           >
             <ChevronLeft size={22} color={COLOR_TOKENS['text-primary']} />
           </Pressable>

@@ -1,10 +1,17 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AppHeader } from './AppHeader';
+import { BackPage } from './BackPage';
 import { levelBarFill } from './LevelBar';
 import { goBackOr } from './navigation';
 import { refreshAll } from './refreshAll';
 import { ScreenLayout } from './ScreenLayout';
+
+const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
+}));
 
 describe('AppHeader', () => {
   it('shows the title upper-case on one line and the level bar with all three figures', () => {
@@ -102,5 +109,24 @@ describe('goBackOr', () => {
     goBackOr(router, '/(tabs)/profile');
     expect(router.back).toHaveBeenCalledTimes(expected === 'back' ? 1 : 0);
     expect(router.replace.mock.calls).toEqual(expected === 'replace' ? [['/(tabs)/profile']] : []);
+  });
+});
+
+describe('BackPage', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('leads back to its fallback when there is no history', () => {
+    render(<BackPage fallback="/(tabs)/ratings" />);
+    fireEvent.press(screen.getByLabelText('Назад'));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/ratings');
+  });
+
+  it('runs its own back step in place of the router when given one', () => {
+    const onBack = jest.fn();
+    render(<BackPage fallback="/(tabs)/ratings" onBack={onBack} />);
+    fireEvent.press(screen.getByLabelText('Назад'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.back).not.toHaveBeenCalled();
   });
 });

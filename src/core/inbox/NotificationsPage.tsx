@@ -3,6 +3,7 @@ import { ModuleUnavailable } from '../brand/ModuleUnavailable';
 import { useServerBrand } from '../brand/useServerBrand';
 import { BackPage } from '../chrome/BackPage';
 import { useInboxList, useInboxMarks } from '../data/inbox';
+import { ROUTES } from '../navigation/routes';
 import { COLOR_TOKENS } from '../theme/tokens';
 import { Button, DisplayText, QueryState } from '../ui';
 import { NotificationCard } from './NotificationCard';
@@ -37,7 +38,7 @@ function Inbox() {
     </>
   );
   return (
-    <BackPage header={header}>
+    <BackPage fallback={ROUTES.profileTab} header={header}>
       <QueryState
         query={list}
         isEmpty={(items) => items.length === 0}

@@ -10,12 +10,11 @@ import { FormError } from '../chrome/FormError';
 import { COLOR_TOKENS } from '../theme/tokens';
 import { BodyText, Button, DisplayText, MonoText, TextField } from '../ui';
 import { useInvitePreview, useRegisterByInvite } from '../data/invites';
+import { ROUTES } from '../navigation/routes';
 import { useCopyButton } from './copyButton';
 import { markRegisteredDevice, readRegisteredDevice } from './deviceMarker';
 import { joinScreenOf } from './joinScreen';
 import { registerErrorText } from './registerError';
-
-const TABS_ROUTE = '/(tabs)';
 
 interface PendingSignIn {
   accessToken: string;
@@ -174,7 +173,7 @@ export function JoinTeamPage() {
       );
       auth.login();
     }
-    router.replace(TABS_ROUTE);
+    router.replace(ROUTES.tasksTab);
   };
 
   const screen = joinScreenOf({
@@ -186,7 +185,7 @@ export function JoinTeamPage() {
     hasPreview: preview.data !== undefined && preview.data !== null,
   });
 
-  if (screen === 'redirect') return <Redirect href={TABS_ROUTE} />;
+  if (screen === 'redirect') return <Redirect href={ROUTES.tasksTab} />;
 
   const insetStyle = { paddingTop: insets.top, paddingBottom: insets.bottom };
   const centred = 'flex-1 items-center justify-center gap-3 bg-background px-8';
@@ -216,7 +215,7 @@ export function JoinTeamPage() {
           Если это ваш аккаунт — войдите с уже выданным логином и паролем. Если нет — обратитесь к
           тренеру.
         </Note>
-        <JoinButton label="Войти" onPress={() => router.push('/login')} />
+        <JoinButton label="Войти" onPress={() => router.push(ROUTES.login)} />
         <Button
           variant="text"
           underline

@@ -18,6 +18,7 @@ import { FormError } from '../chrome/FormError';
 import { COLOR_TOKENS } from '../theme/tokens';
 import { BodyText, Button, DisplayText, TextField } from '../ui';
 import { useSignIn } from '../data/auth';
+import { ROUTES } from '../navigation/routes';
 import { LOGIN_BACKGROUND } from './background';
 import { loginErrorText } from './loginError';
 import { preloadImages } from './preload';
@@ -86,7 +87,7 @@ export function LoginPage() {
       // The store already holds the sign-in in memory.
     }
     auth.login();
-    setTimeout(() => router.replace('/'), 0);
+    setTimeout(() => router.replace(ROUTES.home), 0);
   };
 
   const handleLogin = () => {

@@ -4,8 +4,9 @@ import type { ModuleKey } from 'shared/rules';
 import { useAuthStore } from '../auth/useAuthStore';
 import { ModuleUnavailable } from '../brand/ModuleUnavailable';
 import { useServerBrand } from '../brand/useServerBrand';
+import { ROUTES } from './routes';
 
-export const LOGIN_ROUTE = '/login';
+export const LOGIN_ROUTE = ROUTES.login;
 
 /** A present, non-empty access token. */
 export function useIsSignedIn(): boolean {
