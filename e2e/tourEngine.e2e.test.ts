@@ -82,4 +82,12 @@ describe('the tour engine scenario page', () => {
       `time to PASS (ms): ${JSON.stringify(timeToPass)}\n${JSON.stringify(lines, null, 1)}`,
     );
   });
+
+  it('a fresh visit: the intruder check run before the owner has started fails', async () => {
+    const { page } = journey;
+    await page.goto(journey.url('/tour-engine-test'));
+    await page.getByTestId('run-b1').click();
+    await waitForStatus(page, 'b1', 'FAIL');
+    expect(await statusOf(page, 'a')).toBe('PENDING');
+  });
 });
