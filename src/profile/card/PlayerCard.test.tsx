@@ -44,7 +44,7 @@ describe('PlayerCard defaults', () => {
     expect(screen.queryByTestId('card-stats')).toBeNull();
     expect(screen.queryByTestId(/card-icon-/)).toBeNull();
     expect(screen.queryByTestId(/card-badge-/)).toBeNull();
-    expect(cardRoot().props.accessibilityState?.disabled).toBe(true);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it.each([
@@ -211,6 +211,11 @@ describe('press', () => {
   it('is one pressable area with onPress and ignores taps without it', () => {
     const onPress = jest.fn();
     render(<PlayerCard onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: /^Карточка игрока/ }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    render(<PlayerCard />);
+    expect(screen.queryByRole('button')).toBeNull();
     fireEvent.press(cardRoot());
     expect(onPress).toHaveBeenCalledTimes(1);
   });

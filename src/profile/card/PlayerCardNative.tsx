@@ -44,6 +44,7 @@ import {
 } from './measurements';
 import { getPngDataUriSize } from './pngHeader';
 import { SessionBadgeIcon } from './SessionBadgeIcon';
+import { cachedStyle } from './cachedStyle';
 
 ensureCardFont();
 
@@ -74,7 +75,7 @@ const oneLine = { numberOfLines: 1, ellipsizeMode: 'clip', selectable: false } a
 const clipOnWeb = Platform.OS === 'web' ? ({ textOverflow: 'clip' } as TextStyle) : undefined;
 
 function cardText(color: string | undefined, size: number, weight: '900' | '700', line = 1) {
-  return {
+  return cachedStyle({
     color,
     fontFamily: CARD_FONT_FAMILY,
     fontWeight: weight,
@@ -82,7 +83,7 @@ function cardText(color: string | undefined, size: number, weight: '900' | '700'
     lineHeight: size * line,
     includeFontPadding: false,
     textAlign: 'center',
-  } satisfies TextStyle;
+  } satisfies TextStyle);
 }
 
 interface Geometry {
@@ -124,28 +125,25 @@ function PlayerCardNativeView(props: PlayerCardProps) {
   );
   const nameFont = fontPercentToPx(P.nameFont, W);
 
-  const onPress = props.onPress;
   return (
-    <Pressable
-      onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole={onPress ? 'button' : 'image'}
-      accessibilityLabel={`Карточка игрока ${name}`}
-      style={{ width: W, height: H, overflow: 'hidden' }}
-    >
+    <CardFrame onPress={props.onPress} label={`Карточка игрока ${name}`} width={W} height={H}>
       {art !== undefined ? (
-        <Image source={art} style={[styles.fill, { width: W, height: H }]} resizeMode="stretch" />
+        <Image
+          source={art}
+          style={[styles.fill, cachedStyle({ width: W, height: H })]}
+          resizeMode="stretch"
+        />
       ) : null}
       <Image
         source={photo}
         resizeMode="contain"
-        style={{
+        style={cachedStyle({
           position: 'absolute',
           left: pct(W, P.photoX - P.photoWidth / 2),
           top: pct(H, P.photoTop),
           width: pct(W, P.photoWidth),
           height: pct(H, P.photoHeight),
-        }}
+        })}
       />
       <RatingColumn
         g={g}
@@ -179,6 +177,39 @@ function PlayerCardNativeView(props: PlayerCardProps) {
         leagueFlagUri={props.leagueFlagUri}
       />
       {props.badges && props.badges.length > 0 ? <BadgeColumn g={g} badges={props.badges} /> : null}
+    </CardFrame>
+  );
+}
+
+/** The card's rectangle: one pressable area with `onPress`, else a plain view that ignores touches. */
+function CardFrame({
+  onPress,
+  label,
+  width,
+  height,
+  children,
+}: {
+  onPress?: () => void;
+  label: string;
+  width: number;
+  height: number;
+  children: ReactNode;
+}) {
+  const style = cachedStyle({ width, height, overflow: 'hidden' });
+  if (!onPress)
+    return (
+      <View accessibilityRole="image" accessibilityLabel={label} style={style}>
+        {children}
+      </View>
+    );
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={style}
+    >
+      {children}
     </Pressable>
   );
 }
@@ -216,13 +247,13 @@ function RatingColumn({
   );
   return (
     <View
-      style={{
+      style={cachedStyle({
         position: 'absolute',
         left: pct(W, P.infoLeft) + (P.infoLeftOffsetPx ?? 0),
         top: pct(H, P.infoTop),
         minWidth: columnWidth,
         alignItems: 'center',
-      }}
+      })}
     >
       {rating !== undefined ? (
         <Text
@@ -248,12 +279,12 @@ function RatingColumn({
           </Measure>
           <View
             testID="card-position-box"
-            style={{
+            style={cachedStyle({
               marginTop: pct(W, P.positionGap),
               width: fit.containerWidthPx ?? columnWidth,
               overflow: 'hidden',
               alignItems: 'center',
-            }}
+            })}
           >
             <Text
               {...oneLine}
@@ -301,14 +332,14 @@ function NameBox({
   );
   return (
     <View
-      style={{
+      style={cachedStyle({
         position: 'absolute',
         left: pct(W, (100 - P.nameWidth) / 2),
         top: pct(H, P.nameTop),
         width: boxWidth,
         overflow: 'hidden',
         alignItems: 'center',
-      }}
+      })}
     >
       <Measure>
         <Text
@@ -331,7 +362,7 @@ function NameBox({
       <Text
         {...oneLine}
         testID="card-name"
-        style={[cardText(color, font, '900'), { width: boxWidth }, clipOnWeb]}
+        style={[cardText(color, font, '900'), cachedStyle({ width: boxWidth }), clipOnWeb]}
       >
         {shown}
       </Text>
@@ -354,7 +385,10 @@ function StatsRow({
   return (
     <View
       testID="card-stats"
-      style={[styles.statsRow, { left: inset, right: inset, top: pct(H, P.statsTop ?? 0) }]}
+      style={[
+        styles.statsRow,
+        cachedStyle({ left: inset, right: inset, top: pct(H, P.statsTop ?? 0) }),
+      ]}
     >
       {CARD_STAT_ORDER.map((key) => {
         const value = stats[key];
@@ -442,7 +476,7 @@ function IconRow({
   return (
     <View
       testID="card-icon-row"
-      style={[styles.iconRow, { top: pct(H, P.iconTop), left: -shift }]}
+      style={[styles.iconRow, cachedStyle({ top: pct(H, P.iconTop), left: -shift })]}
       pointerEvents="none"
     >
       {entries.map((entry, i) => {
@@ -452,20 +486,20 @@ function IconRow({
             key={entry.role}
             testID={`card-icon-${entry.role}`}
             onLayout={(e) => update((s) => withIconHeight(s, entry.uri, heightOf(e)))}
-            style={{
+            style={cachedStyle({
               width: entry.width,
               height: entry.height,
               marginRight: i < entries.length - 1 ? IG : 0,
               top: getIconTopOffsetForMeasuredHeight(entry.height, stored),
               flexGrow: 0,
               flexShrink: 0,
-            }}
+            })}
           >
             <Image
               source={getUriImageSource(entry.uri)}
               resizeMode="contain"
               onLoad={onLoad(entry)}
-              style={{ width: entry.width, height: entry.height }}
+              style={cachedStyle({ width: entry.width, height: entry.height })}
             />
           </View>
         );
@@ -497,7 +531,11 @@ function BadgeColumn({
           key={`${kind}-${i}`}
           testID={`card-badge-${kind}`}
           pointerEvents="none"
-          style={{ position: 'absolute', right: pct(W, 3), top: top + i * (size + gap) }}
+          style={cachedStyle({
+            position: 'absolute',
+            right: pct(W, 3),
+            top: top + i * (size + gap),
+          })}
         >
           <SessionBadgeIcon
             style={(SESSION_BADGE_ART as Partial<Record<string, string>>)[kind]}

@@ -3,6 +3,7 @@ import flame from '../../../assets/badges/flame.png';
 import mvp from '../../../assets/badges/mvp.png';
 import star from '../../../assets/badges/star.png';
 import { lookupOwn, ownEntries } from '../reference/ownEntries';
+import { cachedStyle } from './cachedStyle';
 
 const BADGE_ART = ownEntries<ImageSourcePropType>({ flame, mvp, star });
 
@@ -16,11 +17,11 @@ export interface SessionBadgeIconProps {
 export function SessionBadgeIcon({ style, size }: SessionBadgeIconProps) {
   const art = lookupOwn(BADGE_ART, style);
   return (
-    <View style={{ width: size, height: size }} pointerEvents="none">
+    <View style={cachedStyle({ width: size, height: size })} pointerEvents="none">
       {art ? (
         <Image
           source={art}
-          style={{ width: size, height: size }}
+          style={cachedStyle({ width: size, height: size })}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />

@@ -1,0 +1,12 @@
+// The card bench page bundles the app's card module from the repository root.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const projectRoot = __dirname;
+const repoRoot = path.join(projectRoot, '..', '..');
+const config = getDefaultConfig(projectRoot);
+
+config.watchFolders = [repoRoot];
+config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')];
+
+module.exports = config;
