@@ -1,6 +1,7 @@
 import { TOUR_BEAT_DEFAULTS } from 'shared';
 import { beatsFromDefaults } from './beatDefaults';
 import { normalizeRoutePath } from './routes';
+import { createTimerScope } from './timers';
 
 describe('beatsFromDefaults', () => {
   it("turns a step's default rows into tap beats with a target and no pause, in their order", () => {
@@ -35,5 +36,30 @@ describe('normalizeRoutePath', () => {
     ['', '/'],
   ])('%j gives %j', (path, plain) => {
     expect(normalizeRoutePath(path)).toBe(plain);
+  });
+});
+
+describe('createTimerScope', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('runs what is due and drops what is pending once cancelled; a cancelled wait settles false', async () => {
+    const scope = createTimerScope();
+    const early = jest.fn();
+    const late = jest.fn();
+    scope.after(100, early);
+    scope.after(300, late);
+    const waited = scope.wait(500);
+    await jest.advanceTimersByTimeAsync(200);
+    scope.cancel();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(early).toHaveBeenCalledTimes(1);
+    expect(late).not.toHaveBeenCalled();
+    await expect(waited).resolves.toBe(false);
+    await expect(scope.wait(0)).resolves.toBe(false);
+  });
+
+  it('a wait of 0 settles true at once', async () => {
+    await expect(createTimerScope().wait(0)).resolves.toBe(true);
   });
 });

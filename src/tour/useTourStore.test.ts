@@ -57,6 +57,8 @@ describe('starting and stopping', () => {
       currentStepId: 'profile',
       editMode: false,
     });
+    store().start(true);
+    expect(store().editMode).toBe(true);
   });
 
   it.each([
