@@ -92,8 +92,9 @@ async function loadOnce(browser: Browser, url: string, mode: Mode): Promise<Figu
     }, QUIET_MS);
     return await page.evaluate((count) => {
       const bench = window.__cardBench!;
-      const log = (window as unknown as { __cardLog: Record<string, { t: number; image: boolean }[]> })
-        .__cardLog;
+      const log = (
+        window as unknown as { __cardLog: Record<string, { t: number; image: boolean }[]> }
+      ).__cardLog;
       const updates: number[] = [];
       const afterImages: number[] = [];
       let last = bench.painted!;
@@ -104,7 +105,12 @@ async function loadOnce(browser: Browser, url: string, mode: Mode): Promise<Figu
         afterImages.push(entries.length - 1 - lastImage);
         for (const e of entries) last = Math.max(last, e.t);
       }
-      return { drawMs: bench.painted! - bench.start!, restMs: last - bench.start!, updates, afterImages };
+      return {
+        drawMs: bench.painted! - bench.start!,
+        restMs: last - bench.start!,
+        updates,
+        afterImages,
+      };
     }, CARDS);
   } finally {
     await context.close();

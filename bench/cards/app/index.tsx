@@ -51,7 +51,10 @@ function Team({ plain }: { plain: boolean }) {
         <View key={key} testID={`bench-card-${key}`}>
           {plain ? (
             <View
-              style={{ ...getRenderedCardSize(player.width, player.preset), backgroundColor: '#888' }}
+              style={{
+                ...getRenderedCardSize(player.width, player.preset),
+                backgroundColor: '#888',
+              }}
             />
           ) : (
             <PlayerCard {...player} badges={[...badges]} />
