@@ -1,8 +1,9 @@
 // The exported web app: files under one directory, and index.html for every
 // other page path so that the app's router can take over (deep links, reloads).
-import { createReadStream, promises as fs } from 'node:fs';
+import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { COPY_SUFFIX, sendStaticFile, streamFile, type StaticFile } from './staticEncoding';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -46,14 +47,13 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return target === base || target.startsWith(base + sep) ? target : null;
 }
 
+type FoundFile = { size: number; realPath: string };
+
 /**
  * A regular file whose real path, links followed, lies under `root`; a link
  * that points out of the web folder is as good as missing.
  */
-async function regularFile(
-  root: string,
-  path: string,
-): Promise<{ size: number; realPath: string } | null> {
+async function regularFile(root: string, path: string): Promise<FoundFile | null> {
   try {
     const [realRoot, realPath] = await Promise.all([fs.realpath(root), fs.realpath(path)]);
     if (!realPath.startsWith(realRoot + sep)) return null;
@@ -77,13 +77,18 @@ export function sendFile(
     'X-Content-Type-Options': 'nosniff',
     'Cache-Control': contentType.startsWith('text/html') ? 'no-cache' : 'public, max-age=300',
   });
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
-  }
-  const stream = createReadStream(path);
-  stream.on('error', () => res.destroy());
-  stream.pipe(res);
+  streamFile(req, res, path);
+}
+
+/** A found file of the web app, with the way to its compressed copies. */
+function appFile(root: string, urlPath: string, found: FoundFile, contentType: string): StaticFile {
+  return {
+    urlPath,
+    file: found.realPath,
+    size: found.size,
+    contentType,
+    copy: (encoding) => regularFile(root, found.realPath + COPY_SUFFIX[encoding]),
+  };
 }
 
 /** Serves `pathname` from `root`; false when neither a file nor the page fallback applies. */
@@ -97,13 +102,13 @@ export async function serveStatic(
   if (target) {
     const direct = await regularFile(root, target);
     if (direct) {
-      sendFile(req, res, direct.realPath, direct.size, contentTypeOf(target));
+      await sendStaticFile(req, res, appFile(root, pathname, direct, contentTypeOf(target)));
       return true;
     }
     const asIndex = join(target, 'index.html');
     const dirIndex = await regularFile(root, asIndex);
     if (dirIndex) {
-      sendFile(req, res, dirIndex.realPath, dirIndex.size, contentTypeOf(asIndex));
+      await sendStaticFile(req, res, appFile(root, pathname, dirIndex, contentTypeOf(asIndex)));
       return true;
     }
   }
@@ -112,6 +117,6 @@ export async function serveStatic(
   const index = join(resolve(root), 'index.html');
   const page = await regularFile(root, index);
   if (!page) return false;
-  sendFile(req, res, page.realPath, page.size, contentTypeOf(index));
+  await sendStaticFile(req, res, appFile(root, pathname, page, contentTypeOf(index)));
   return true;
 }
