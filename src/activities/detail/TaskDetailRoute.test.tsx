@@ -18,8 +18,8 @@ describe('TaskDetailRoute', () => {
   beforeEach(() => useAuthStore.setState({ accessToken: 'a1' }));
 
   it.each([
-    ['no taskId', {}, 'redirect /(tabs)/'],
-    ['a repeated taskId', { taskId: ['t1', 't2'] }, 'redirect /(tabs)/'],
+    ['no taskId', {}, 'redirect /(tabs)'],
+    ['a repeated taskId', { taskId: ['t1', 't2'] }, 'redirect /(tabs)'],
     ['one taskId', { taskId: 't1' }, 'detail "t1"'],
     ['one empty taskId, which is still one text', { taskId: '' }, 'detail ""'],
   ])('with %s', (_case, params, shown) => {

@@ -22,9 +22,6 @@ export const DETAIL_TEXTS = {
   backToTasks: 'Вернуться к заданиям',
 } as const;
 
-const HOME = ROUTES.home;
-const TASKS_TAB = ROUTES.tasksTab;
-
 /** One task with its reward, held back 20 seconds, then completed with an optimistic edit. */
 export function TaskDetailScreen({ taskId }: { taskId: string }) {
   const router = useRouter();
@@ -50,13 +47,17 @@ export function TaskDetailScreen({ taskId }: { taskId: string }) {
           variant="outline"
           size="sm"
           label={DETAIL_TEXTS.back}
-          onPress={() => goBackOr(router, HOME)}
+          onPress={() => goBackOr(router, ROUTES.home)}
         />
       </Centered>
     );
   } else if (completion.data) {
     body = (
-      <SuccessView xpAwarded={completion.data.xpAwarded} onDone={() => router.replace(TASKS_TAB)} />
+      <SuccessView
+        xpAwarded={completion.data.xpAwarded}
+        // Back to the tab under this page, or in its place when opened directly; never left on the stack.
+        onDone={() => router.dismissTo(ROUTES.tasksTab)}
+      />
     );
   } else {
     const task = details.data;
@@ -65,7 +66,7 @@ export function TaskDetailScreen({ taskId }: { taskId: string }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={DETAIL_TEXTS.back}
-          onPress={() => goBackOr(router, HOME)}
+          onPress={() => goBackOr(router, ROUTES.home)}
           className="h-10 w-10 items-center justify-center rounded-md border border-border bg-surface"
         >
           <ArrowLeft size={20} color={COLOR_TOKENS['text-primary']} />
@@ -98,7 +99,11 @@ export function TaskDetailScreen({ taskId }: { taskId: string }) {
 
   return (
     <ScreenLayout showOverlay={false}>
-      <View className="flex-1" style={{ paddingTop: insets.top, paddingBottom: insets.bottom }}>
+      <View
+        testID="task-detail"
+        className="flex-1"
+        style={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
+      >
         {body}
       </View>
     </ScreenLayout>
@@ -109,9 +114,11 @@ function Centered({ children }: { children: ReactNode }) {
   return <View className="flex-1 items-center justify-center gap-3 p-6">{children}</View>;
 }
 
-function XpPill({ xp }: { xp: number }) {
+function XpPill({ xp, centred = false }: { xp: number; centred?: boolean }) {
   return (
-    <View className="self-start rounded-full bg-xp-muted px-3 py-1">
+    <View
+      className={`rounded-full bg-xp-muted px-3 py-1 ${centred ? 'self-center' : 'self-start'}`}
+    >
       <MonoText weight={700} size="sm" color="xp">{`+${xp} XP`}</MonoText>
     </View>
   );
@@ -129,7 +136,7 @@ function SuccessView({ xpAwarded, onDone }: { xpAwarded: number; onDone: () => v
       <BodyText size="base" color="text-secondary">
         {DETAIL_TEXTS.done}
       </BodyText>
-      {xpAwarded > 0 ? <XpPill xp={xpAwarded} /> : null}
+      {xpAwarded > 0 ? <XpPill xp={xpAwarded} centred /> : null}
       <Button label={DETAIL_TEXTS.backToTasks} onPress={onDone} className="mt-4 self-stretch" />
     </Centered>
   );

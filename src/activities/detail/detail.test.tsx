@@ -14,6 +14,7 @@ const mockRouter = {
   canGoBack: jest.fn(() => true),
   back: jest.fn(),
   replace: jest.fn(),
+  dismissTo: jest.fn(),
   push: jest.fn(),
 };
 let mockParams: Record<string, string> = {};
@@ -109,7 +110,7 @@ describe('TaskDetailScreen', () => {
     await screen.findByText('Завершить (20)');
   });
 
-  it('completes: the success view with the XP, and back to the tasks replaces the page', async () => {
+  it('completes: the success view with the XP, and back to the tasks leaves the page off the stack', async () => {
     renderScreen(<TaskDetailScreen taskId="push" />, {
       'tasks.getTaskDetails': detail(),
       'tasks.complete': ok(5),
@@ -122,7 +123,7 @@ describe('TaskDetailScreen', () => {
     expect(screen.getByText('Задание выполнено')).toBeTruthy();
     expect(screen.getByText('+5 XP')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Вернуться к заданиям' }));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/');
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)');
   });
 
   it('an answer with no XP (already done) shows success without the XP pill', async () => {
