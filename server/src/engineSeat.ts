@@ -7,6 +7,7 @@ import {
   handleQuery,
   hydrate,
   nextDemoCounter,
+  setClockOffsetMs,
   setCurrentUserId,
   setDemoApkUrl,
   type DemoSnapshot,
@@ -14,6 +15,8 @@ import {
 
 interface SeatState {
   apkUrl: string;
+  /** The school's clock, which the engine reads while the school is seated. */
+  clockOffsetMs: number;
   /** The engine's id counter when this school last gave up the engine. */
   counter: number;
 }
@@ -41,13 +44,17 @@ export function runInEngine<R = unknown>(
   input: unknown,
 ): R {
   seat(snapshot);
+  setClockOffsetMs(seats.get(snapshot)?.clockOffsetMs ?? 0);
   setCurrentUserId(userId);
   return kind === 'query' ? handleQuery<R>(path, input) : handleMutation<R>(path, input);
 }
 
-/** Loads a school into the engine at start, with the package address its release row offers. */
-export function seatSchool(snapshot: DemoSnapshot, apkUrl: string): void {
-  seats.set(snapshot, { apkUrl, counter: 0 });
+/**
+ * Loads a school into the engine at start, with the package address its release
+ * row offers and the offset of its clock from the machine's.
+ */
+export function seatSchool(snapshot: DemoSnapshot, apkUrl: string, clockOffsetMs = 0): void {
+  seats.set(snapshot, { apkUrl, clockOffsetMs, counter: 0 });
   seat(snapshot);
   setDemoApkUrl(apkUrl);
 }

@@ -9,6 +9,7 @@ import { seatSchool } from './engineSeat';
 import { isLoopbackAddress } from './hostCheck';
 import { createSiteHandler } from './httpServer';
 import { School } from './school';
+import { schoolClockFrom } from './schoolClock';
 import { readSettings, type ServerSettings, type SettingsOverrides } from './settings';
 
 export {
@@ -30,7 +31,7 @@ export interface SchoolServerOptions extends SettingsOverrides {
   port?: number;
   host?: string;
   seed?: number;
-  /** The instant the school is generated around. */
+  /** The instant the school's clock starts at (the machine's time by default); it runs on from there. */
   now?: Date | string | number;
   /** The exported web app; `dist/` at the repository root by default. */
   staticDir?: string;
@@ -89,13 +90,13 @@ export async function startSchoolServer(
     ...overrides
   } = options;
   const settings = readSettings(env ?? process.env, overrides);
-  const data =
-    snapshot ?? generateDemoSnapshot({ seed, now: now === undefined ? new Date() : new Date(now) });
+  const clock = schoolClockFrom(now);
+  const data = snapshot ?? generateDemoSnapshot({ seed, now: clock.now() });
   const newerBy = settings.releaseNewer ? 1 : 0;
   for (const release of data.appReleases) release.versionCode = settings.appVersionCode + newerBy;
 
   let baseUrl = '';
-  const school = await School.open(data, settings, () => baseUrl);
+  const school = await School.open(data, settings, () => baseUrl, clock);
   const apk = await openApk(settings.apkFile);
   let listeningPort = port;
   const server = createServer(
@@ -111,7 +112,7 @@ export async function startSchoolServer(
   listeningPort = address.port;
   baseUrl = `http://${urlHost(host)}:${address.port}`;
   const apkUrl = `${baseUrl}${APK_PATH}`;
-  seatSchool(data, apkUrl);
+  seatSchool(data, apkUrl, clock.offsetMs);
 
   const password = settings.schoolPasswordIsDefault ? settings.schoolPassword : null;
   const heroRow = findDemoHero(data);

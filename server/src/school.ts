@@ -5,6 +5,7 @@ import type { DemoRefreshTokenRow, DemoSnapshot, DemoUserRow } from 'shared';
 import { AbuseGuard } from './abuseGuard';
 import { InviteBook } from './invites';
 import { hashPassword } from './passwords';
+import { schoolClockFrom, type SchoolClock } from './schoolClock';
 import type { ServerSettings } from './settings';
 import { hashRefreshToken, newRefreshToken, signAccessToken, verifyAccessToken } from './tokens';
 import { UploadStore } from './uploads';
@@ -27,6 +28,7 @@ export class School {
     readonly snapshot: DemoSnapshot,
     readonly settings: ServerSettings,
     baseUrl: () => string,
+    readonly clock: SchoolClock,
   ) {
     this.invites = new InviteBook(settings.inviteTokens, settings.inviteSeed);
     this.invites.register(snapshot.teams.map((team) => team.id));
@@ -44,11 +46,12 @@ export class School {
     snapshot: DemoSnapshot,
     settings: ServerSettings,
     baseUrl: () => string,
+    clock: SchoolClock = schoolClockFrom(),
   ): Promise<School> {
     const schoolHash = await hashPassword(settings.schoolPassword);
     for (const user of snapshot.users) user.passwordHash = schoolHash;
     snapshot.refreshTokens.length = 0;
-    return new School(snapshot, settings, baseUrl);
+    return new School(snapshot, settings, baseUrl, clock);
   }
 
   userById(id: string): DemoUserRow | undefined {
@@ -63,7 +66,7 @@ export class School {
   }
 
   /** The user of a valid access token, or null (bad, expired, or the user is gone). */
-  userOfAccessToken(token: string | null, nowMs = Date.now()): DemoUserRow | null {
+  userOfAccessToken(token: string | null, nowMs = this.clock.nowMs()): DemoUserRow | null {
     if (!token || this.revokedAccess.has(token)) return null;
     const claims = verifyAccessToken(token, this.settings.jwtSecret, nowMs);
     const user = claims ? this.userById(claims.sub) : undefined;
@@ -71,7 +74,7 @@ export class School {
     return user && isAccountActive(user) ? user : null;
   }
 
-  issueTokens(user: DemoUserRow, nowMs = Date.now()): TokenPairResult {
+  issueTokens(user: DemoUserRow, nowMs = this.clock.nowMs()): TokenPairResult {
     const accessToken = signAccessToken(
       user,
       this.settings.jwtSecret,
@@ -94,7 +97,7 @@ export class School {
   }
 
   /** Ends every live sign-in of the user at once: access and refresh tokens alike. */
-  revokeSessions(userId: string, nowMs = Date.now()): void {
+  revokeSessions(userId: string, nowMs = this.clock.nowMs()): void {
     const nowIso = new Date(nowMs).toISOString();
     for (const row of this.snapshot.refreshTokens) {
       if (row.userId === userId && row.revokedAt === null) row.revokedAt = nowIso;
@@ -121,7 +124,7 @@ export class School {
    */
   rotateRefreshToken(
     token: string,
-    nowMs = Date.now(),
+    nowMs = this.clock.nowMs(),
   ): { user: DemoUserRow; pair: TokenPairResult } | null {
     const hash = hashRefreshToken(token);
     const row = this.snapshot.refreshTokens.find((r) => r.tokenHash === hash);

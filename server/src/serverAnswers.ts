@@ -209,7 +209,7 @@ function upsertTourOverride(call: ServerCall<'admin.tour.upsertOverride'>) {
     pauseBeforeMs: input.pauseBeforeMs,
     gateAfterMs: input.gateAfterMs,
     gateTimeoutMs: input.gateTimeoutMs,
-    updatedAt: new Date().toISOString(),
+    updatedAt: call.school.clock.now().toISOString(),
     updatedBy: user.id,
   };
   const existing = rows.find((row) => row.stepId === input.stepId && row.beatId === input.beatId);

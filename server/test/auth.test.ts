@@ -21,7 +21,11 @@ afterAll(() => server.close());
 describe('sign-in', () => {
   it('signs a generated user in with the school password and the claims of an access token', async () => {
     const auth = await signIn(server, server.hero.login);
-    const claims = verifyAccessToken(auth.accessToken, server.settings.jwtSecret);
+    const claims = verifyAccessToken(
+      auth.accessToken,
+      server.settings.jwtSecret,
+      server.school.clock.nowMs(),
+    );
     expect(claims).toMatchObject({ sub: auth.user.id, role: 'player' });
     expect(claims!.exp - claims!.iat).toBe(120);
     expect(auth.user).toEqual({

@@ -53,7 +53,7 @@ describe('tRPC batch format', () => {
       { id: hero.user.id, role: 'player' },
       server.settings.jwtSecret,
       60,
-      Date.now() - 3600_000,
+      server.school.clock.nowMs() - 3600_000,
     );
     const [brand, card, version] = await batchQuery(
       server,

@@ -1,5 +1,6 @@
 // The demo engine's core: one in-memory school, two registries of procedure
 // handlers and the entry points that dispatch calls to them.
+import { clockNow } from '../rules/clock';
 import { type SkillPoints, ZERO_SKILL_POINTS } from '../rules/skills';
 import { deepCopyPlain } from './copy';
 import { rolesAllowedFor } from './roles';
@@ -223,7 +224,7 @@ export function nextDemoQuizAttemptId(snapshot: DemoSnapshot): string {
 
 /** The current instant as the engine writes it. */
 export function demoNowIso(): string {
-  return new Date().toISOString();
+  return clockNow().toISOString();
 }
 
 // ---- loading --------------------------------------------------------------

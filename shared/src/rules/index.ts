@@ -1,4 +1,5 @@
 // Domain rules shared by the app, the demo engine and the server.
+export * from './clock';
 export * from './time';
 export * from './progression';
 export * from './skills';

@@ -1,3 +1,4 @@
+import { clockNow } from './clock';
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import type { ScheduledSessionType } from './sessions';
 import { addDays, formatDate, parseLocalCalendarDay, startOfLocalDay, todayWeekday } from './time';
@@ -33,7 +34,7 @@ export function enumeratePastOccurrences(
   item: SessionScheduleItem,
   options: PastOccurrenceOptions = {},
 ): SessionOccurrence[] {
-  const today = startOfLocalDay(options.now ?? new Date());
+  const today = startOfLocalDay(options.now ?? clockNow());
   const lookbackDays = options.lookbackDays ?? 3;
   const occurrence = (sessionDate: string, weekday: number): SessionOccurrence => ({
     scheduleItemId: item.id,

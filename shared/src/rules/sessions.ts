@@ -1,3 +1,4 @@
+import { clockNow } from './clock';
 import { readInstant } from './time';
 
 export const SESSION_BADGE_KINDS = ['day', 'match', 'month'] as const;
@@ -43,11 +44,11 @@ function isBadgeActive(grantedAt: unknown, now: Date, durationMs: number): boole
   return now.getTime() - granted.getTime() < durationMs;
 }
 
-export function isDayBadgeActive(grantedAt: unknown, now: Date = new Date()): boolean {
+export function isDayBadgeActive(grantedAt: unknown, now: Date = clockNow()): boolean {
   return isBadgeActive(grantedAt, now, DAY_BADGE_DURATION_MS);
 }
 
-export function isMatchBadgeActive(grantedAt: unknown, now: Date = new Date()): boolean {
+export function isMatchBadgeActive(grantedAt: unknown, now: Date = clockNow()): boolean {
   return isBadgeActive(grantedAt, now, MATCH_BADGE_DURATION_MS);
 }
 

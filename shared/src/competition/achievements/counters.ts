@@ -1,3 +1,4 @@
+import { clockNow } from '../../rules/clock';
 import { readInstant } from '../../rules';
 import type { InstantInput } from '../../rules';
 
@@ -201,7 +202,7 @@ export function countAttendanceMarkedByCoachRows(
 }
 
 /** Whole elapsed days since `start`; 0 for a missing, unreadable or future start. */
-export function computeCoachTenureDays(start: InstantInput, now: Date = new Date()): number {
+export function computeCoachTenureDays(start: InstantInput, now: Date = clockNow()): number {
   const since = readInstant(start);
   if (since === null) return 0;
   return Math.max(0, Math.floor((now.getTime() - since.getTime()) / DAY_MS));

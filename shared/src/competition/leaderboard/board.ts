@@ -1,3 +1,4 @@
+import { clockNow } from '../../rules/clock';
 import { completionPeriodBounds } from '../../rules';
 import type { PeriodBounds } from '../../rules';
 import { lookupLeaderboardProfile } from './records';
@@ -16,7 +17,7 @@ function monthOf(instant: Date): PeriodBounds {
 
 /** The local calendar month of `now`, or the one before it for the previous season. */
 export function currentLocalMonthRange(
-  now: Date = new Date(),
+  now: Date = clockNow(),
   period: LeaderboardPeriod | string = 'current',
 ): PeriodBounds {
   const current = monthOf(now);
@@ -98,7 +99,7 @@ const nameCollator = new Intl.Collator();
 export function aggregateLeaderboardRows(
   request: LeaderboardAggregationRequest,
 ): LeaderboardScore[] {
-  const month = currentLocalMonthRange(request.now ?? new Date(), request.period);
+  const month = currentLocalMonthRange(request.now ?? clockNow(), request.period);
   const reversedIds = new Set<string>();
   for (const transaction of request.transactions) {
     if (transaction.reversedTransactionId) reversedIds.add(transaction.reversedTransactionId);

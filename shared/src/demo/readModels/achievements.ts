@@ -1,4 +1,5 @@
 // A user's achievements with their lock state and progress.
+import { clockNow } from '../../rules/clock';
 import type { AchievementDto } from '../../contract/achievements';
 import {
   achievementProgressCurrent,
@@ -91,7 +92,7 @@ function compareText(a: string, b: string): number {
 export function buildDemoAchievements(
   context: DemoHandlerContext,
   userId: string,
-  now: Date = new Date(),
+  now: Date = clockNow(),
 ): AchievementDto[] {
   const { snapshot } = context;
   const user = snapshot.users.find((row) => row.id === userId);

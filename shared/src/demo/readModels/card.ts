@@ -1,4 +1,5 @@
 // The player card of `profile.getCard` and `profile.getPublicCard`.
+import { clockNow } from '../../rules/clock';
 import type { ProfileCard } from '../../contract/profile';
 import {
   countryNameFromCode,
@@ -58,7 +59,7 @@ function skillPointsOf(snapshot: DemoSnapshot, userId: string): SkillPoints {
 export function buildDemoCard(
   context: DemoHandlerContext,
   userId: string,
-  now: Date = new Date(),
+  now: Date = clockNow(),
 ): ProfileCard {
   const { snapshot } = context;
   const user = snapshot.users.find((row) => row.id === userId);

@@ -1,4 +1,5 @@
 // Per-user display records that the leaderboard builder joins to its scores.
+import { clockNow } from '../../rules/clock';
 import {
   normalizeCountryCode,
   normalizeFavoriteClubId,
@@ -33,7 +34,7 @@ export interface DemoLeaderboardProfile {
 /** One entry per `users` row, keyed by user id. */
 export function demoLeaderboardProfiles(
   snapshot: DemoSnapshot,
-  now: Date = new Date(),
+  now: Date = clockNow(),
 ): Map<string, DemoLeaderboardProfile> {
   const profiles = indexProfiles(snapshot);
   const teams = indexFirstBy(snapshot.teams, (team) => team.id);

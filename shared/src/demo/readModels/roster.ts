@@ -1,4 +1,5 @@
 // A team as the roster screens receive it, with the viewer's own lineup.
+import { clockNow } from '../../rules/clock';
 import type { TeamMember, TeamRoster } from '../../contract/teams';
 import {
   emptyLineupSlotToken,
@@ -37,7 +38,7 @@ export interface DemoRawTeamMember {
 export function rawDemoTeamMember(
   context: DemoHandlerContext,
   user: DemoUserRow,
-  now: Date = new Date(),
+  now: Date = clockNow(),
 ): DemoRawTeamMember {
   const profile = findProfile(context.snapshot, user.id);
   // A coach's card photo is kept on the user row, already approved.
@@ -120,7 +121,7 @@ export function buildDemoTeamRoster(
   context: DemoHandlerContext,
   teamId: string,
   viewerId?: string | null,
-  now: Date = new Date(),
+  now: Date = clockNow(),
 ): TeamRoster | null {
   const { snapshot } = context;
   const team = snapshot.teams.find((row) => row.id === teamId);

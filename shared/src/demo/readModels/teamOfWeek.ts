@@ -1,4 +1,5 @@
 // The team of the week with its members in slot order.
+import { clockNow } from '../../rules/clock';
 import type { TeamOfWeekDetails, TeamOfWeekDetailsMember } from '../../contract/teams';
 import { sortMembers } from '../../rules/roster';
 import type { DemoHandlerContext } from '../engine';
@@ -11,7 +12,7 @@ export const TEAM_OF_WEEK_CARD_STYLE = 'black';
 export function buildDemoTeamOfWeekDetails(
   context: DemoHandlerContext,
   teamOfWeek: DemoTeamOfWeekRow | null | undefined,
-  now: Date = new Date(),
+  now: Date = clockNow(),
 ): TeamOfWeekDetails | null {
   if (!teamOfWeek) return null;
   const { snapshot } = context;

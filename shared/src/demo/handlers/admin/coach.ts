@@ -1,4 +1,5 @@
 // The coach's procedures: marking attendance with its XP, and the coach's own profile.
+import { clockNow } from '../../../rules/clock';
 import { CoachProfileInputSchema, MarkAttendanceInputSchema } from '../../../contract/admin';
 import type { MarkAttendanceResult, MarkedAttendanceRecord } from '../../../contract/adminResults';
 import type { OkResult } from '../../../contract/common';
@@ -63,7 +64,7 @@ registerMutationHandler(MARK_PATH, (input, context): MarkAttendanceResult => {
     (row) => row.id === scheduleItemId && row.teamId === teamId,
   );
   if (!item) demoFail(MARK_PATH, 'schedule item not found');
-  const today = formatDate(new Date());
+  const today = formatDate(clockNow());
   const date = sentDate ?? today;
   if (date > today) demoFail(MARK_PATH, 'cannot mark attendance for a future date');
   assertSessionDay(item, date);

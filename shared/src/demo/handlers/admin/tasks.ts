@@ -1,5 +1,6 @@
 // Tasks and events: creation, edits, archiving, the animation upload address and
 // revoking a player's completion.
+import { clockNowMs } from '../../../rules/clock';
 import {
   AdminTaskInputSchema,
   AdminTaskUpdateInputSchema,
@@ -112,7 +113,7 @@ registerMutationHandler('admin.tasks.archive', (input, context): DemoTaskRow => 
   const path = 'admin.tasks.archive';
   const { id } = parseInput(path, IdInputSchema, input);
   const task = requireRowById(context.snapshot.tasks, id, path, 'task');
-  const now = Date.now();
+  const now = clockNowMs();
   const end = task.endAt ? new Date(task.endAt).getTime() : Number.NaN;
   const alreadyArchived = end < now && task.statusVisibility.expiredHours === 0;
   // Archiving twice keeps the first saved end, so a restore gives back the real one.
@@ -135,7 +136,7 @@ registerMutationHandler('admin.tasks.unarchive', (input, context): DemoTaskRow =
 });
 
 function assertFutureStart(start: Date, path: string): void {
-  if (!(start.getTime() > Date.now())) demoFail(path, 'event must start in the future');
+  if (!(start.getTime() > clockNowMs())) demoFail(path, 'event must start in the future');
 }
 
 function assertEndAfterStart(start: Date, end: Date, path: string): void {

@@ -1,4 +1,5 @@
 // The monthly leaderboards.
+import { clockNow } from '../../../rules/clock';
 import type { LeaderboardResponse } from '../../../competition/leaderboard/records';
 import { buildLeaderboardResponse } from '../../../competition/leaderboard/response';
 import { registerHandler } from '../../engine';
@@ -9,7 +10,7 @@ import { requireTextField, textField } from './common';
 // The response has a fixed shape, so a `limit` of the caller has no effect.
 registerHandler('leaderboard.get', (input, context): LeaderboardResponse => {
   const type = requireTextField(input, 'type', 'leaderboard.get');
-  const now = new Date();
+  const now = clockNow();
   // Without profiles, equal totals reached at the same instant keep ledger order.
   const period = textField(input, 'period') ?? 'current';
   const rows = demoMonthBoard(context.snapshot, type, period, now);

@@ -1,5 +1,6 @@
 // What a player reads of the own profile: account row, cards, achievements, XP history
 // and the training widget.
+import { clockNow } from '../../../rules/clock';
 import type { AchievementDto } from '../../../contract/achievements';
 import type { ProfileCard, XPHistoryEntry, XPHistoryGroup } from '../../../contract/profile';
 import { buildTrainingWidgetHistory, type TrainingWidgetRow } from '../../../rules/trainingWidget';
@@ -84,7 +85,7 @@ registerHandler('profile.getTrainingWidgetHistory', (_input, context): TrainingW
     (row) => row.userId === user.id && itemIds.has(row.scheduleItemId),
   );
   return buildTrainingWidgetHistory(items, marks, {
-    today: new Date(),
+    today: clockNow(),
     days: TRAINING_WIDGET_DAYS,
   });
 });

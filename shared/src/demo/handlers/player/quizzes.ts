@@ -1,5 +1,6 @@
 // Quizzes: the catalogue, the quiz of the day, the attempt history and the three
 // steps of an attempt (start, reveal, submit).
+import { clockNow } from '../../../rules/clock';
 import { QUESTION_COUNT, selectQuestionsForAttempt } from '../../../competition/quiz/selection';
 import {
   type QuizAnswerInput,
@@ -73,7 +74,7 @@ registerHandler('quizzes.getQuiz', (input, context): QuizWithQuestions => {
 
 registerHandler('quizzes.getDailyQuiz', (_input, context): DailyQuiz => {
   const { snapshot, currentUserId } = context;
-  const today = formatDate(new Date());
+  const today = formatDate(clockNow());
   const selection = currentUserId
     ? snapshot.dailyPlayerSelections.find(
         (row) => row.userId === currentUserId && row.selectionDate === today,

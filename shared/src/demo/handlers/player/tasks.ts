@@ -1,5 +1,6 @@
 // The player's tasks: the lists with the day's selection and quiz items, one task's
 // details, and completing a daily exercise by hand.
+import { clockNow } from '../../../rules/clock';
 import type { MyTasksResult, TaskCompleteResult, TaskListItem } from '../../../contract/tasks';
 import {
   canManuallyCompleteTask,
@@ -98,7 +99,7 @@ function dailyQuizItem(quiz: DemoQuizRow, done: boolean, now: Date): TaskListIte
 }
 
 registerHandler('tasks.getMyTasks', (_input, context): MyTasksResult => {
-  const now = new Date();
+  const now = clockNow();
   const user = requireCurrentUser(context, 'tasks.getMyTasks');
   const { snapshot } = context;
   const counts = demoProgressCounts(context, user.id, now);
@@ -154,7 +155,7 @@ function findOfferedTask(
 registerHandler('tasks.getTaskDetails', (input, context): TaskListItem => {
   const path = 'tasks.getTaskDetails';
   const user = requireCurrentUser(context, path);
-  const now = new Date();
+  const now = clockNow();
   const task = findOfferedTask(context, user, textField(input, 'taskId'), path);
   const completion = context.snapshot.taskCompletions.find(
     (row) => row.userId === user.id && row.taskId === task.id,
@@ -181,7 +182,7 @@ registerMutationHandler('tasks.complete', (input, context): TaskCompleteResult =
   const task = findOfferedTask(context, user, textField(input, 'taskId'), path);
   if (!canManuallyCompleteTask(task))
     demoFail(path, 'only daily physical and technical tasks can be self-completed');
-  const now = new Date();
+  const now = clockNow();
   if (getTaskLifecycle(now, task, null) !== 'in_progress')
     demoFail(path, 'task is not currently active');
 

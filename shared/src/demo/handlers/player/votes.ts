@@ -1,4 +1,5 @@
 // Voting for the best player of a session: what is open, the board, results and the vote itself.
+import { clockNow } from '../../../rules/clock';
 import type { OkResult } from '../../../contract/common';
 import type {
   MySessionResult,
@@ -92,7 +93,7 @@ function tally(
 registerHandler('votes.getVotable', (_input, context): VotableSessions => {
   const user = currentUser(context);
   if (!isTeamPlayer(user)) return { sessions: [], candidates: [] };
-  const now = new Date();
+  const now = clockNow();
   const sessions: VotableSession[] = [];
   for (const item of teamSchedule(context, user.teamId)) {
     for (const occurrence of recentOccurrences(item, now)) {
@@ -138,7 +139,7 @@ registerHandler('votes.getMySessionResult', (input, context): MySessionResult =>
 registerHandler('votes.getSessionsBoard', (_input, context): SessionsBoard => {
   const user = currentUser(context);
   if (!isTeamPlayer(user)) return { sessions: [], candidates: [] };
-  const now = new Date();
+  const now = clockNow();
   const players = teamPlayers(context.snapshot, user.teamId);
   const sessions: VotingSession[] = [];
   for (const item of teamSchedule(context, user.teamId)) {
@@ -190,7 +191,7 @@ registerMutationHandler('votes.castVote', (input, context): OkResult => {
   const item = snapshot.teamSchedule.find((row) => row.id === scheduleItemId);
   if (!item || item.teamId !== voter.teamId)
     demoFail(path, `session ${quoteId(scheduleItemId)} not found`);
-  const now = new Date();
+  const now = clockNow();
   if (!isVotingOpen(sessionVotingWindow(item.time, sessionDate), now)) {
     demoFail(path, 'voting for this session is closed');
   }
