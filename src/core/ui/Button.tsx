@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { COLOR_TOKENS } from '../theme/tokens';
-import type { BodyWeight } from './text';
+import { faceClass, type BodyWeight } from './text';
 
 export type ButtonVariant = 'filled' | 'outline' | 'text';
 export type ButtonSize = 'lg' | 'md' | 'sm' | 'xs';
@@ -53,20 +53,11 @@ const FRAME_CLASSES: Record<ButtonSize, string> = {
 
 const DISABLED_OPACITY = 0.5;
 
-const BODY_FACES: Record<BodyWeight, string> = {
-  400: 'font-body-400',
-  500: 'font-body-500',
-  600: 'font-body-600',
-  700: 'font-body-700',
-  800: 'font-body-800',
-  900: 'font-body-900',
-};
-
 const VARIANT_WEIGHTS: Record<ButtonVariant, BodyWeight> = { filled: 700, outline: 600, text: 500 };
 
 function labelFace(variant: ButtonVariant, display: boolean, weight?: BodyWeight): string {
   if (display) return 'font-display-800 tracking-[1px]';
-  return BODY_FACES[weight ?? VARIANT_WEIGHTS[variant]];
+  return faceClass('body', weight ?? VARIANT_WEIGHTS[variant]);
 }
 
 function defaultLabelSize(variant: ButtonVariant, display: boolean): string {

@@ -4,6 +4,7 @@ export {
   BodyText,
   DisplayText,
   MonoText,
+  faceClass,
   textClass,
   type AppTextProps,
   type BodyWeight,

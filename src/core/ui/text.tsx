@@ -53,6 +53,11 @@ export interface AppTextProps<W> extends TextProps {
   className?: string;
 }
 
+/** The class of a family's face at a weight (`font-body-600` …). */
+export function faceClass<F extends keyof Faces>(family: F, weight: keyof Faces[F]): string {
+  return FACE_CLASSES[family][weight] as string;
+}
+
 /** The class list of a face and size, for code that composes its own text. */
 export function textClass(face: string, size: TypeStepName | undefined, className?: string) {
   return [face, size ? SIZE_CLASSES[size] : '', className ?? ''].filter(Boolean).join(' ');
@@ -67,7 +72,7 @@ function makeText<F extends keyof Faces>(family: F, defaultWeight: keyof Faces[F
     style,
     ...rest
   }: AppTextProps<keyof Faces[F]>) {
-    const face = FACE_CLASSES[family][weight] as string;
+    const face = faceClass(family, weight);
     return (
       <Text
         {...rest}
