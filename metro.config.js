@@ -11,6 +11,8 @@ config.watchFolders = Array.from(
   new Set([...(config.watchFolders ?? []), projectRoot, path.join(projectRoot, 'shared')]),
 );
 config.resolver.nodeModulesPaths = [path.join(projectRoot, 'node_modules')];
+// The web build loads its fonts as WOFF2 subsets.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 // zod's namespace re-exports every message locale it ships (half a megabyte);
 // the app keeps zod's default English messages, so it gets a locale index of
