@@ -1,21 +1,12 @@
+import { PROFILE_POSITION_LABELS } from 'shared/rules';
 import { lookupOwn, ownEntries } from './ownEntries';
 
+// The profile's twelve positions, and the codes that other records carry.
 const POSITION_ABBREVIATIONS = ownEntries({
-  GK: 'ВРТ',
-  RB: 'ПЗ',
-  LB: 'ЛЗ',
-  CB: 'ЦЗ',
+  ...PROFILE_POSITION_LABELS,
   RWB: 'ПЗ',
   LWB: 'ЛЗ',
-  CDM: 'ЦОП',
-  CM: 'ЦП',
-  CAM: 'ЦАП',
-  RM: 'ПП',
-  LM: 'ЛП',
-  RW: 'ПВ',
-  LW: 'ЛВ',
   CF: 'ФРВ',
-  ST: 'ФРВ',
   FW: 'ФРВ',
   MF: 'ПЗ',
   DF: 'ЗЩ',
