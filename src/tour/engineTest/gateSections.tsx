@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { View } from 'react-native';
 import { normalizeRoutePath } from '../routes';
 import { createTimerScope } from '../timers';
 import type { TourBeat } from '../types';
@@ -59,8 +60,10 @@ export function SectionB1() {
       status={status}
       line={`owner.activeBeatId=${String(owner.activeBeatId)}`}
     >
-      <Btn label="Start owner" testID="start-b1" onPress={run.start} />
-      <Btn label="Mount+unmount intruder" testID="run-b1" onPress={runIntruder} />
+      <View className="flex-row flex-wrap gap-2">
+        <Btn label="Start owner" testID="start-b1" onPress={run.start} />
+        <Btn label="Mount+unmount intruder" testID="run-b1" onPress={runIntruder} />
+      </View>
       {intruderShown ? <B1Intruder active={run.active} /> : null}
     </Section>
   );
