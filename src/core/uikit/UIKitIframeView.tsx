@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useServerBrand } from '../brand/useServerBrand';
+import { COLOR_TOKENS } from '../theme/tokens';
 import { UI_KIT_HTML } from './uiKitHtml';
 
 /** The frame's title: the server's brand name, else the app's name, else "App". */
@@ -35,12 +36,12 @@ export function UIKitIframeView() {
         ref={frame}
         title={uiKitFrameTitle(serverBrand, Constants.expoConfig?.name)}
         sandbox="allow-scripts"
-        style={{ border: 0, width: '100%', height: '100%', background: '#080B15' }}
+        style={{ border: 0, width: '100%', height: '100%', background: COLOR_TOKENS.background }}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#080B15' },
+  frame: { flex: 1, backgroundColor: COLOR_TOKENS.background },
 });

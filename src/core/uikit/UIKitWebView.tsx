@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
+import { COLOR_TOKENS } from '../theme/tokens';
 import { UI_KIT_HTML } from './uiKitHtml';
 
 const SOURCE = { html: UI_KIT_HTML, baseUrl: '' };
@@ -14,5 +15,5 @@ export function UIKitWebView() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#080B15' },
+  frame: { flex: 1, backgroundColor: COLOR_TOKENS.background },
 });
