@@ -30,6 +30,8 @@ interface Figures {
   updates: number[];
   /** Per card, the DOM updates after the last of its images had loaded. */
   afterImages: number[];
+  /** The same 18 drawn again on the warmed page, to the commit. */
+  warmDrawMs: number;
 }
 
 // Plain JavaScript: it runs in the page. Groups the DOM changes inside each card
@@ -72,7 +74,24 @@ function exportPage(outDir: string): void {
   if (exported.status !== 0) throw new Error('export of bench/cards failed');
 }
 
-async function loadOnce(browser: Browser, url: string, mode: Mode): Promise<Figures> {
+/** A second load that draws the 18 again after the first drawing, on the warmed page. */
+async function warmDraw(browser: Browser, url: string, mode: Mode): Promise<number> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ru-RU' });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${url}/?again&mode=${mode}`);
+    await page.waitForFunction(() => window.__cardBench?.second !== undefined);
+    return await page.evaluate(() => window.__cardBench!.second!);
+  } finally {
+    await context.close();
+  }
+}
+
+async function loadOnce(
+  browser: Browser,
+  url: string,
+  mode: Mode,
+): Promise<Omit<Figures, 'warmDrawMs'>> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ru-RU' });
   try {
     await context.addInitScript({ content: `(${WATCH_CARDS})();` });
@@ -150,7 +169,11 @@ async function main(): Promise<void> {
     const samples: Record<Mode, Figures[]> = { cards: [], plain: [] };
     for (let run = 0; run <= options.runs; run++) {
       for (const mode of ['plain', 'cards'] as const) {
-        const figures = await loadOnce(browser, server.url.replace(/\/$/, ''), mode);
+        const url = server.url.replace(/\/$/, '');
+        const figures = {
+          ...(await loadOnce(browser, url, mode)),
+          warmDrawMs: await warmDraw(browser, url, mode),
+        };
         if (run > 0) samples[mode].push(figures);
       }
     }
@@ -177,6 +200,7 @@ function report(samples: Record<Mode, Figures[]>): void {
       `Card bench, medians of ${samples.cards.length} fresh page loads (18 cards: 11 small, 7 medium)`,
       `first frame drawn:        cards ${cardsDraw.toFixed(1)} ms, plain views ${plainDraw.toFixed(1)} ms`,
       `at rest (images loaded):  cards ${cardsRest.toFixed(1)} ms, plain views ${plainRest.toFixed(1)} ms`,
+      `drawn again, warm page:   cards ${of('cards', (f) => f.warmDrawMs).toFixed(1)} ms, plain views ${of('plain', (f) => f.warmDrawMs).toFixed(1)} ms`,
       `DOM updates per card after its first draw: median ${median(updates)}, most ${Math.max(...updates)}`,
       `updates after a card's images loaded: most ${worstAfterImages} (target ≤ ${TARGET_RENDERS_AFTER_IMAGES}): ${verdict(worstAfterImages <= TARGET_RENDERS_AFTER_IMAGES)}`,
       `18 cards drawn in ${(cardsDraw / plainDraw).toFixed(2)}× the time of 18 plain views (target ≤ ${TARGET_TIME_RATIO}×): ${verdict(cardsDraw / plainDraw <= TARGET_TIME_RATIO)}`,

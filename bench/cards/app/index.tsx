@@ -9,11 +9,18 @@ import { LEAGUE_LOGO_PNG_DATA_URIS } from '../../../src/profile/reference/genera
 // The card bench: a team's field (11 small cards) and bench (7 medium cards) on
 // one page, or 18 plain views of the same sizes (?mode=plain). The page marks on
 // its own clock when it started drawing and when the first frame after the
-// commit was painted; the runner watches the cards come to rest.
+// commit was painted; the runner watches the cards come to rest. With ?again
+// the page draws the 18 a second time after a pause, on the warmed page.
 
 declare global {
   interface Window {
-    __cardBench?: { start?: number; committed?: number; painted?: number };
+    __cardBench?: {
+      start?: number;
+      committed?: number;
+      painted?: number;
+      secondStart?: number;
+      second?: number;
+    };
     __drawCards?: () => void;
   }
 }
@@ -42,6 +49,10 @@ const players = Array.from({ length: 18 }, (_, i) => ({
 
 function Team({ plain }: { plain: boolean }) {
   useLayoutEffect(() => {
+    if (window.__cardBench!.committed !== undefined) {
+      window.__cardBench!.second = performance.now() - window.__cardBench!.secondStart!;
+      return;
+    }
     window.__cardBench!.committed = performance.now();
     requestAnimationFrame(() => (window.__cardBench!.painted = performance.now()));
   }, []);
@@ -79,5 +90,21 @@ export default function CardBenchPage() {
     if (location.search.includes('manual')) window.__drawCards = draw;
     else requestAnimationFrame(draw);
   }, []);
-  return <View testID="bench-page">{shown ? <Team plain={plain} /> : null}</View>;
+  const [round, setRound] = useState(0);
+  useEffect(() => {
+    if (!location.search.includes('again') || !shown) return;
+    const timer = setTimeout(() => {
+      setRound(1);
+      requestAnimationFrame(() => {
+        window.__cardBench!.secondStart = performance.now();
+        setRound(2);
+      });
+    }, 1500);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  return (
+    <View testID="bench-page">
+      {shown && round !== 1 ? <Team key={round} plain={plain} /> : null}
+    </View>
+  );
 }
