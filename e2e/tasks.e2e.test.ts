@@ -1,0 +1,171 @@
+// The tasks tab in the browser: the hero's list as the server sends it, a task
+// accepted, held back and completed, and a completion the server refuses.
+import type { Page } from 'playwright-core';
+import type { MyTasksResult, ProfileCard } from '../shared/src/contract';
+import { heroCredentials, signInAsHero, startJourney, type Journey } from './harness';
+
+const COMPLETE_ROUTE = /\/trpc\/[^?]*tasks\.complete/;
+
+/** What the server holds for the hero: one procedure asked with a token of the hero's own. */
+async function heroQuery<T>(journey: Journey, path: string): Promise<T> {
+  const { school, url } = journey.server;
+  const hero = school.userByLogin(heroCredentials(journey).login);
+  if (!hero) throw new Error('no hero in the school');
+  const { accessToken } = school.issueTokens(hero);
+  const response = await fetch(`${url}/trpc/${path}`, {
+    headers: { authorization: `Bearer ${accessToken}` },
+  });
+  const body = (await response.json()) as { result?: { data?: T } };
+  if (!response.ok || body.result?.data === undefined) throw new Error(`${path} failed`);
+  return body.result.data;
+}
+
+const allTasks = (lists: MyTasksResult) => [
+  ...lists.daily,
+  ...lists.weekly,
+  ...lists.monthly,
+  ...lists.event,
+];
+
+/** The titles of the cards drawn, main list then locked section, top to bottom. */
+async function cardTitles(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid^="task-card-"], [data-testid^="locked-card-"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+}
+
+async function badgeCount(page: Page): Promise<string | null> {
+  const badge = page.getByTestId('nav-tab-badge');
+  return (await badge.count()) > 0 ? badge.innerText() : null;
+}
+
+const card = (page: Page, id: string) => page.getByTestId(`task-card-${id}`);
+
+describe('tasks tab', () => {
+  let journey: Journey;
+
+  beforeEach(async () => {
+    journey = await startJourney();
+    await signInAsHero(journey);
+    await journey.page.getByText('МОИ ЗАДАНИЯ', { exact: true }).waitFor();
+  });
+  afterEach(async () => {
+    await journey?.close();
+  });
+
+  it("shows the hero's level, the cards in order, the locked events and the filters", async () => {
+    const { page } = journey;
+    await page.getByText('73 ур', { exact: true }).waitFor();
+    await page.getByText('120 / 250 XP', { exact: true }).waitFor();
+    await card(page, 'task-daily-physical').waitFor();
+
+    const lists = await heroQuery<MyTasksResult>(journey, 'tasks.getMyTasks');
+    const locked = allTasks(lists).filter((task) => task.status === 'locked');
+    expect(locked).toHaveLength(2);
+    // Ready first, then active in the server's order, then completed; locked events last.
+    expect(await cardTitles(page)).toEqual([
+      'task-card-task-daily-physical',
+      'task-card-task-daily-technical',
+      'task-card-quiz-3',
+      'task-card-task-weekly-attendance',
+      'task-card-task-monthly-tournament',
+      'task-card-task-event-ongoing',
+      'task-card-task-daily-quiz',
+      ...locked.map((task) => `locked-card-${task.id}`),
+    ]);
+    await page.getByText('СКОРО ОТКРОЮТСЯ', { exact: true }).waitFor();
+    for (const task of locked) {
+      const text = await page.getByTestId(`locked-card-${task.id}`).innerText();
+      expect(text).toMatch(/Откроется через \d+ (д|ч|мин)/);
+      expect(text).not.toMatch(/undefined|NaN/);
+    }
+    expect(await badgeCount(page)).toBe('6');
+
+    await page.getByRole('tab', { name: 'Квизы' }).click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="task-card-"]').length === 2,
+    );
+    expect(await cardTitles(page)).toEqual(['task-card-quiz-3', 'task-card-task-daily-quiz']);
+    await expect(card(page, 'quiz-3').getByRole('button', { name: 'Квиз' }).count()).resolves.toBe(
+      1,
+    );
+
+    await page.getByRole('tab', { name: 'Ежемесячные' }).click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="task-card-"]').length === 1,
+    );
+    expect(await cardTitles(page)).toEqual(['task-card-task-monthly-tournament']);
+    expect(await card(page, 'task-monthly-tournament').innerText()).toContain('1/2');
+  });
+
+  it('accepts "10 отжиманий", waits out the hold, completes it and sees the XP at once', async () => {
+    const { page } = journey;
+    await card(page, 'task-daily-physical').getByRole('button', { name: 'Принять' }).click();
+    const detail = page.getByTestId('task-detail');
+    await detail.getByText('10 отжиманий', { exact: true }).waitFor();
+    await detail.getByText('+5 XP', { exact: true }).waitFor();
+    await detail.getByText(/^Завершить \((20|19)\)$/).waitFor();
+    const ready = detail.getByRole('button', { name: 'Завершить', exact: true });
+    await ready.waitFor({ timeout: 25_000 });
+
+    await ready.click();
+    await detail.getByText('Молодец!', { exact: true }).waitFor();
+    await detail.getByText('+5 XP', { exact: true }).waitFor();
+    await detail.getByRole('button', { name: 'Вернуться к заданиям' }).click();
+
+    await detail.waitFor({ state: 'detached' });
+    await card(page, 'task-daily-physical').getByText('Готово', { exact: true }).waitFor();
+    expect(await badgeCount(page)).toBe('5');
+
+    const lists = await heroQuery<MyTasksResult>(journey, 'tasks.getMyTasks');
+    const done = allTasks(lists).find((task) => task.id === 'task-daily-physical');
+    expect(done?.status).toBe('completed');
+    const heroCard = await heroQuery<ProfileCard>(journey, 'profile.getCard');
+    expect({ xpTotal: heroCard.xpTotal, level: heroCard.level }).toEqual({
+      xpTotal: 3005,
+      level: 24,
+    });
+    await page.getByText(`${heroCard.xpCurrentLevel} / ${heroCard.xpToNextLevel} XP`).waitFor();
+  });
+
+  it('a refused completion shows the red line and leaves the list and the card as they were', async () => {
+    const { page } = journey;
+    await page.route(COMPLETE_ROUTE, (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify([
+          {
+            error: {
+              message: 'refused',
+              code: -32603,
+              data: { code: 'INTERNAL_SERVER_ERROR', httpStatus: 500, path: 'tasks.complete' },
+            },
+          },
+        ]),
+      }),
+    );
+    await card(page, 'task-daily-physical').getByRole('button', { name: 'Принять' }).click();
+    const detail = page.getByTestId('task-detail');
+    const ready = detail.getByRole('button', { name: 'Завершить', exact: true });
+    await ready.waitFor({ timeout: 25_000 });
+    await ready.click();
+    await detail
+      .getByText('Не удалось завершить задание. Попробуйте ещё раз.', { exact: true })
+      .waitFor();
+    await ready.waitFor();
+
+    await detail.getByRole('button', { name: 'Назад' }).click();
+    await detail.waitFor({ state: 'detached' });
+    await card(page, 'task-daily-physical').getByRole('button', { name: 'Принять' }).waitFor();
+    await page.getByText('120 / 250 XP', { exact: true }).waitFor();
+    expect(await badgeCount(page)).toBe('6');
+
+    const lists = await heroQuery<MyTasksResult>(journey, 'tasks.getMyTasks');
+    expect(allTasks(lists).find((task) => task.id === 'task-daily-physical')?.status).toBe(
+      'in_progress',
+    );
+    const heroCard = await heroQuery<ProfileCard>(journey, 'profile.getCard');
+    expect(heroCard.xpTotal).toBe(3000);
+  });
+});
