@@ -144,4 +144,32 @@ module.exports = defineConfig([
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
+  {
+    // Screens take colours and font faces from the theme (token classes, or
+    // COLOR_TOKENS / FONT_FACES where a class cannot serve). Build tools, the
+    // UI-kit's HTML page and tests are not screens.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/core/theme/**',
+      'src/core/uikit/**',
+      'src/**/tools/**',
+      'src/**/generated/**',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\(.*)$/]',
+          message: 'Take the colour from the theme (a token class or COLOR_TOKENS).',
+        },
+        {
+          selector: 'Literal[value=/^(BarlowCondensed|Inter|JetBrainsMono|Oswald)_[0-9]{3}/]',
+          message:
+            'Take the font face from the theme (a font-<family>-<weight> class or FONT_FACES).',
+        },
+      ],
+    },
+  },
 ]);

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
-import { COLOR_TOKENS } from '../core/theme/tokens';
+import { COLOR_TOKENS, FONT_FACES } from '../core/theme/tokens';
 import { usePressScale } from './pressScale';
 import { badgeText } from './taskBadge';
 
@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: 'JetBrainsMono_700Bold', color: COLOR_TOKENS.background },
-  label: { fontFamily: 'Inter_500Medium', fontSize: 10, letterSpacing: 0.4 },
+  badgeText: { fontFamily: FONT_FACES.mono[700], color: COLOR_TOKENS.background },
+  label: { fontFamily: FONT_FACES.body[500], fontSize: 10, letterSpacing: 0.4 },
 });
