@@ -1,17 +1,14 @@
 import type { MyTasksResult, TaskListItem } from 'shared/contract';
-import { toTaskStatus, type TaskPeriod, type TaskStatus } from 'shared/rules';
-import { getActiveTaskCount, joinTaskLists } from '../activities/taskView';
+import { toTaskStatus } from 'shared/rules';
+import { getActiveTaskCount, joinTaskLists, type UiTask } from '../activities/taskView';
 
 /** The little the badge needs of a listed task; the bar builds no full task view. */
-export interface TaskBadgeRecord {
-  id: string;
-  title: string;
-  description: string;
-  xp: number;
-  period: TaskPeriod;
-  status: TaskStatus;
+export type TaskBadgeRecord = Pick<
+  UiTask,
+  'id' | 'title' | 'description' | 'xp' | 'period' | 'status'
+> & {
   progress: null;
-}
+};
 
 function toBadgeRecord(task: TaskListItem): TaskBadgeRecord {
   return {
