@@ -161,6 +161,9 @@ export const SCREEN_COLORS = {
   'level-track': '#2E3450',
   'period-weekly': '#5B9BFF',
   'period-weekly-muted': '#1A2740',
+  'tour-gate-backdrop': 'rgba(3,6,16,0.76)',
+  /** The tour's edit box: dark violet, with the amber of XP for its border and heading. */
+  'tour-edit': '#1A1030',
 } as const;
 
 /** The bottom bar's fade: transparent background colour into almost opaque. */
