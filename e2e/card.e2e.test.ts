@@ -124,6 +124,14 @@ describe('the player card in the browser', () => {
       ),
     ).toBe('CardFont 900');
 
+    const cardFaces = await page.evaluate(() =>
+      Array.from(document.fonts as unknown as Iterable<FontFace>)
+        .filter((face) => face.family.replace(/['"]/g, '') === 'CardFont')
+        .map((face) => `${face.weight} ${face.status}`)
+        .sort(),
+    );
+    expect(cardFaces).toEqual(['700 loaded', '900 loaded']);
+
     const images = await imagesOf(large);
     const find = (test: (src: string) => boolean) => images.find((i) => test(i.src));
     expect(find((s) => s.includes('/card_silver'))).toMatchObject({

@@ -1,13 +1,13 @@
 // The web build declares the card face itself: two @font-face rules with their
-// weights, so the heavy texts never get a synthetic bold over the face.
+// weights, so the heavy texts never get a synthetic bold over the face. The
+// files are the app's WOFF2 subsets of the condensed face.
 import { Asset } from 'expo-asset';
+import { FONT_FILES } from '../../core/startup/fontFiles';
 import { CARD_FONT_FAMILY } from '../../core/theme/card';
-import heavy from '../../../assets/fonts/Oswald_700Bold.ttf';
-import label from '../../../assets/fonts/Oswald_600SemiBold.ttf';
 
 const FACES: readonly { weight: number; file: number }[] = [
-  { weight: 900, file: heavy },
-  { weight: 700, file: label },
+  { weight: 900, file: FONT_FILES.Oswald_700Bold },
+  { weight: 700, file: FONT_FILES.Oswald_600SemiBold },
 ];
 
 let declared = false;
@@ -15,7 +15,7 @@ let declared = false;
 export function cardFontCss(): string {
   return FACES.map(
     ({ weight, file }) =>
-      `@font-face{font-family:'${CARD_FONT_FAMILY}';font-style:normal;font-weight:${weight};font-display:block;src:url('${Asset.fromModule(file).uri}') format('truetype');}`,
+      `@font-face{font-family:'${CARD_FONT_FAMILY}';font-style:normal;font-weight:${weight};font-display:block;src:url('${Asset.fromModule(file).uri}') format('woff2');}`,
   ).join('\n');
 }
 
