@@ -85,9 +85,12 @@ export function heroCredentials(journey: Journey): { login: string; password: st
   return { login, password };
 }
 
-const pagesPassingDialogs = new WeakSet<Page>();
+// Per page with the handlers installed: how often the welcome gate was passed.
+const gatePasses = new WeakMap<Page, { count: number }>();
 const WELCOME_GATE_QUESTION = /хотите познакомиться с приложением/i;
 const GATE_SHOW_TIMEOUT_MS = 5000;
+const GATE_POLL_MS = 200;
+const TOUR_STATUS_TIMEOUT_MS = 15000;
 
 /**
  * From now on, before each step of the journey, presses "Позже" on the update
@@ -95,13 +98,15 @@ const GATE_SHOW_TIMEOUT_MS = 5000;
  * gate is told by its question, so the tour overlay's own "Пропустить" is left alone.
  */
 export async function passStartupDialogs(page: Page): Promise<void> {
-  if (pagesPassingDialogs.has(page)) return;
-  pagesPassingDialogs.add(page);
+  if (gatePasses.has(page)) return;
+  const passes = { count: 0 };
+  gatePasses.set(page, passes);
   await page.addLocatorHandler(page.getByText('Позже', { exact: true }), async (later) => {
     await later.click();
   });
   await page.addLocatorHandler(page.getByText(WELCOME_GATE_QUESTION), async () => {
     await page.getByText('Пропустить', { exact: true }).click();
+    passes.count += 1;
   });
 }
 
@@ -116,6 +121,19 @@ async function tourCompletedOf(response: Response): Promise<boolean | null> {
   return typeof completed === 'boolean' ? completed : null;
 }
 
+/** Gives the handlers a chance to run until the gate has been passed once more, or time is up. */
+async function awaitGatePassed(page: Page, before: number): Promise<void> {
+  const passes = gatePasses.get(page);
+  const deadline = Date.now() + GATE_SHOW_TIMEOUT_MS;
+  while (passes && passes.count === before && Date.now() < deadline) {
+    // Each wait lets the handlers look for the gate first.
+    await page
+      .getByText(WELCOME_GATE_QUESTION)
+      .waitFor({ timeout: GATE_POLL_MS })
+      .catch(() => undefined);
+  }
+}
+
 /**
  * Signs in as the hero the server printed, from the login page, and waits for the
  * tab bar; the update offer and the welcome gate are passed when they show.
@@ -126,17 +144,15 @@ export async function signInAsHero(journey: Journey): Promise<void> {
   await passStartupDialogs(page);
   await page.goto(journey.url('/login'));
   const tourStatus = page
-    .waitForResponse((response) => response.url().includes('profile.getTourStatus'))
+    .waitForResponse((response) => response.url().includes('profile.getTourStatus'), {
+      timeout: TOUR_STATUS_TIMEOUT_MS,
+    })
     .then(tourCompletedOf)
     .catch(() => null);
+  const passedBefore = gatePasses.get(page)?.count ?? 0;
   await signIn(page, login, password);
-  if ((await tourStatus) !== false) return;
-  // The gate opens once the answer is in; the handler above presses its skip.
-  await page
-    .getByText(WELCOME_GATE_QUESTION)
-    .waitFor({ timeout: GATE_SHOW_TIMEOUT_MS })
-    .then(() => page.getByText(WELCOME_GATE_QUESTION).waitFor({ state: 'hidden' }))
-    .catch(() => undefined);
+  // A tour still to be taken opens the gate once the answer is in.
+  if ((await tourStatus) === false) await awaitGatePassed(page, passedBefore);
 }
 
 /** Lets the page read and write the clipboard (the join page copies the credentials). */
