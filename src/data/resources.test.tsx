@@ -201,7 +201,7 @@ describe('teams', () => {
     await waitFor(() => expect(result.current.team.data).toBeTruthy());
     await act(() => result.current.save.mutateAsync({ playerIds: ['a', 'b'] }));
 
-    expect(result.current.team.data?.myLineupPlayerIds).toEqual(['b', 'a']);
+    await waitFor(() => expect(result.current.team.data?.myLineupPlayerIds).toEqual(['b', 'a']));
     expect(result.current.team.data?.members.map((m) => m.id)).toEqual(['b', 'a']);
     expect(server.callsTo('teams.getMyTeam')).toHaveLength(1);
   });

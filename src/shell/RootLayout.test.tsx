@@ -41,6 +41,8 @@ jest.mock('../core/startup/appServices', () => ({
   UpdatePrompt: () => null,
   registerPushTokenAfterLogin: () => mockPush(),
 }));
+// The overlay has its own tests; here it only has to be mounted.
+jest.mock('../tour/TourOverlay', () => ({ TourOverlay: () => null }));
 jest.mock('../tour/TourWelcomeGate', () => ({
   TourWelcomeGate: ({ visible }: { visible: boolean }) =>
     visible ? <MockGateText>welcome-gate</MockGateText> : null,
