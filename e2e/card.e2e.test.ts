@@ -8,8 +8,11 @@ import { LEAGUE_LOGO_PNG_DATA_URIS } from '../src/profile/reference/generated/le
 import { signInAsHero, startJourney, type Journey } from './harness';
 import { compareWithCommitted } from './screenshotDiff';
 
-/** At most this share of pixels may change before a card counts as drawn differently. */
-const SCREENSHOT_TOLERANCE = 0.01;
+/**
+ * At most this share of pixels may change before a card counts as drawn differently
+ * (a league emblem moved by a few pixels changes 0.25 % of the large card).
+ */
+const SCREENSHOT_TOLERANCE = 0.001;
 
 interface ImageFacts {
   src: string;
@@ -187,11 +190,8 @@ describe('the player card in the browser', () => {
     ['the field card', 'own-card-field', 'card-field.png'],
   ])('draws %s as the committed picture', async (_, testId, file) => {
     const shot = await page.locator(`[data-testid="${testId}"]`).screenshot();
-    const { changedShare, sizes } = compareWithCommitted(file, shot);
-    expect({ file, sizes, changedShare: changedShare <= SCREENSHOT_TOLERANCE }).toEqual({
-      file,
-      sizes: expect.any(String),
-      changedShare: true,
-    });
+    // An intended change is taken with UPDATE_SCREENSHOTS=1; a refused one leaves <name>.actual.png.
+    // Pictures of other sizes count as wholly changed.
+    expect(compareWithCommitted(file, shot).changedShare).toBeLessThanOrEqual(SCREENSHOT_TOLERANCE);
   });
 });

@@ -21,14 +21,12 @@ const CHANNEL_TOLERANCE = 48;
 export interface ScreenshotDifference {
   /** Changed pixels / all pixels, 1 when the sizes differ. */
   changedShare: number;
-  sizes: string;
 }
 
 export function differenceOf(actual: Buffer, expected: Buffer): ScreenshotDifference {
   const a = PNG.sync.read(actual);
   const b = PNG.sync.read(expected);
-  const sizes = `${a.width}×${a.height} against ${b.width}×${b.height}`;
-  if (a.width !== b.width || a.height !== b.height) return { changedShare: 1, sizes };
+  if (a.width !== b.width || a.height !== b.height) return { changedShare: 1 };
   let changed = 0;
   for (let i = 0; i < a.data.length; i += 4) {
     for (let c = 0; c < 4; c++) {
@@ -38,7 +36,7 @@ export function differenceOf(actual: Buffer, expected: Buffer): ScreenshotDiffer
       }
     }
   }
-  return { changedShare: changed / (a.width * a.height), sizes };
+  return { changedShare: changed / (a.width * a.height) };
 }
 
 /**
@@ -50,7 +48,7 @@ export function compareWithCommitted(name: string, actual: Buffer): ScreenshotDi
   if (process.env.UPDATE_SCREENSHOTS === '1' || !existsSync(file)) {
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, actual);
-    return { changedShare: 0, sizes: 'stored' };
+    return { changedShare: 0 };
   }
   const difference = differenceOf(actual, readFileSync(file));
   if (difference.changedShare > 0) writeFileSync(file.replace(/\.png$/, '.actual.png'), actual);

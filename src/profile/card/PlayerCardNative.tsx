@@ -569,7 +569,8 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     justifyContent: 'center',
-    alignItems: 'flex-start',
+    // The league logo is lower than the other two on a large card; it sits on their middle.
+    alignItems: 'center',
   },
 });
 
