@@ -39,6 +39,7 @@ module.exports = {
           roots: ['<rootDir>/src', '<rootDir>/brands'],
           testMatch: ['**/*.test.ts', '**/*.test.tsx'],
           globalSetup: '<rootDir>/scripts/jest/nativewindGlobalSetup.js',
+          globalTeardown: '<rootDir>/scripts/jest/nativewindGlobalTeardown.js',
           setupFiles: [
             '<rootDir>/scripts/jest/app-setup.js',
             '<rootDir>/scripts/jest/nativewindSetup.js',

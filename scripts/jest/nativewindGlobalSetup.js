@@ -1,7 +1,13 @@
-// Jest global setup of the app project: compile the utility classes once per run.
+// Jest global setup of the app project: compile the utility classes once per run,
+// into a file of this run's own (several runs may share the machine), named in
+// NATIVEWIND_JEST_STYLES for the test workers, which inherit the environment.
 const fs = require('node:fs');
-const { OUTPUT, compileStyles } = require('./nativewindStyles');
+const os = require('node:os');
+const path = require('node:path');
+const { compileStyles } = require('./nativewindStyles');
 
 module.exports = async function nativewindGlobalSetup() {
-  fs.writeFileSync(OUTPUT, JSON.stringify(await compileStyles()));
+  const file = path.join(os.tmpdir(), `nativewind-jest-${process.pid}.json`);
+  fs.writeFileSync(file, JSON.stringify(await compileStyles()));
+  process.env.NATIVEWIND_JEST_STYLES = file;
 };

@@ -1,15 +1,13 @@
 // Compiles the app's utility classes (tailwind.config.js over global.css) into
 // NativeWind's native style data once per run, so that component tests see the
 // same `className` styles as the app. The setup file of each test injects them.
-const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '../..');
-const OUTPUT = path.join(os.tmpdir(), `nativewind-jest-${process.getuid?.() ?? 'user'}.json`);
 
 async function compileStyles() {
   process.env.NATIVEWIND_OS = 'ios';
+  const fs = require('node:fs');
   const postcss = require('postcss');
   const tailwind = require('tailwindcss');
   const { cssToReactNativeRuntime } = require('react-native-css-interop/dist/css-to-rn');
@@ -22,4 +20,4 @@ async function compileStyles() {
   return cssToReactNativeRuntime(css, cssToReactNativeRuntimeOptions);
 }
 
-module.exports = { OUTPUT, compileStyles };
+module.exports = { compileStyles };
