@@ -19,7 +19,6 @@ export {
   type BrandSettings,
   type AbuseLimits,
 } from './settings';
-export type { AppRouter } from './router';
 
 export const DEFAULT_SEED = DEFAULT_DEMO_SEED;
 export const DEFAULT_PORT = 8080;

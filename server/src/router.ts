@@ -10,7 +10,6 @@ import {
 } from 'shared';
 import { executeProcedure, type RequestContext } from './execute';
 
-export type { AppRouter } from 'shared';
 export type { RequestContext } from './execute';
 
 const t = initTRPC.context<RequestContext>().create({
