@@ -1,7 +1,7 @@
 // One procedure call, in a fixed order: sign-in, role rule, input schema, then
 // the server's own answer or the demo engine.
 import { TRPCError } from '@trpc/server';
-import { rolesAllowedFor, type ProcedurePath } from 'shared';
+import { noteDemoWrite, rolesAllowedFor, type ProcedurePath } from 'shared';
 import type { z } from 'zod';
 import { callEngine, type ServerCall } from './engineCall';
 import type { School } from './school';
@@ -27,6 +27,9 @@ export async function executeProcedure(
   entry: Entry,
   rawInput: unknown,
 ): Promise<unknown> {
+  // The server's own answers write the school too, so every mutation call,
+  // refused or not, ends the engine's kept reads.
+  if (entry.kind === 'mutation') noteDemoWrite();
   // A public procedure ignores a bad or expired bearer, so a mixed batch never signs anyone out.
   const user = ctx.school.userOfAccessToken(bearerToken(ctx.authorization));
   if (entry.signIn && !user)
