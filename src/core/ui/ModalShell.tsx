@@ -13,6 +13,10 @@ export interface ModalShellProps {
   role?: Role;
   accessibilityLabel?: string;
   testID?: string;
+  /** The backdrop's colour class, `bg-backdrop` unless given. */
+  backdropClassName?: string;
+  /** The inner margin around the box, `p-6` unless given. */
+  marginClassName?: string;
   children: ReactNode;
 }
 
@@ -25,21 +29,30 @@ export function ModalShell({
   role,
   accessibilityLabel,
   testID,
+  backdropClassName = 'bg-backdrop',
+  marginClassName = 'p-6',
   children,
 }: ModalShellProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
-      <View className="flex-1 items-center justify-center p-6">
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      // The dim reaches over the phone's status bar, as a system dialog's does.
+      statusBarTranslucent
+      onRequestClose={onRequestClose}
+    >
+      <View className={`flex-1 items-center justify-center ${marginClassName}`}>
         {closeOnBackdrop ? (
           <Pressable
             testID="modal-backdrop"
             accessibilityRole="button"
             accessibilityLabel="Закрыть"
             onPress={onRequestClose}
-            className="absolute inset-0 bg-backdrop"
+            className={`absolute inset-0 ${backdropClassName}`}
           />
         ) : (
-          <View testID="modal-backdrop" className="absolute inset-0 bg-backdrop" />
+          <View testID="modal-backdrop" className={`absolute inset-0 ${backdropClassName}`} />
         )}
         <View
           testID={testID}
