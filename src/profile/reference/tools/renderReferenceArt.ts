@@ -4,6 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
+import { toPalettePng } from '../../tools/palettePng';
 import { renderDrawings, type Drawing } from '../../tools/renderSvg';
 
 type Named = Drawing & { name: string };
@@ -211,7 +212,7 @@ async function main(): Promise<void> {
   const groups = { flag: new Map<string, string>(), club: new Map(), league: new Map() };
   await renderDrawings(drawings, (name, png) => {
     const [group, key] = name.split(':') as [keyof typeof groups, string];
-    groups[group].set(key, `data:image/png;base64,${png.toString('base64')}`);
+    groups[group].set(key, `data:image/png;base64,${toPalettePng(png).toString('base64')}`);
   });
   await writeModule(
     'flagImages.ts',
