@@ -6,3 +6,5 @@ export {
   TeamViewPage,
   TeamWeekPage,
 } from './placeholders';
+export * from './model';
+export * from './field';

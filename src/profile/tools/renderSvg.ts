@@ -12,6 +12,8 @@ export interface Drawing {
   height: number;
   /** SVG body on a width × height view box. */
   body: string;
+  /** PNG (transparent) unless given; JPEG for opaque photos such as pitches. */
+  format?: 'png' | 'jpeg';
 }
 
 function fontFace(): string {
@@ -25,7 +27,7 @@ export function svgDocument({ width, height, body }: Drawing): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 }
 
-/** Draws each drawing and hands its PNG bytes to `save`. */
+/** Draws each drawing and hands its image bytes to `save`. */
 export async function renderDrawings(
   drawings: readonly (Drawing & { name: string })[],
   save: (name: string, png: Buffer) => void,
@@ -40,7 +42,11 @@ export async function renderDrawings(
         `<html><head>${style}</head><body>${svgDocument(drawing)}</body></html>`,
       );
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      save(drawing.name, await page.locator('svg').screenshot({ omitBackground: true }));
+      const shot =
+        drawing.format === 'jpeg'
+          ? { type: 'jpeg' as const, quality: 82 }
+          : { type: 'png' as const, omitBackground: true };
+      save(drawing.name, await page.locator('svg').screenshot(shot));
     }
   } finally {
     await browser.close();

@@ -1,0 +1,3 @@
+export * from './lineup';
+export * from './dropTargets';
+export * from './rating';
