@@ -125,8 +125,12 @@ module.exports = defineConfig([
               FEATURES.filter((other) => other !== feature).map((other) => ({
                 target: feature,
                 from: other,
-                // The teams' pages show the profile's player card.
-                except: feature === './src/teams' && other === './src/profile' ? ['./card'] : [],
+                // The teams' pages show the profile's player card and its display
+                // formats; their art script draws with the profile's renderer.
+                except:
+                  feature === './src/teams' && other === './src/profile'
+                    ? ['./card', './reference', './tools']
+                    : [],
                 message: 'Feature folders import the core, the data hooks and the tour only.',
               })),
             ),
