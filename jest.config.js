@@ -22,10 +22,14 @@ const nodeProject = (displayName, roots, extra = {}) => ({
 const sharedDst = nodeProject('shared-dst', ['<rootDir>/shared/src'], {
   testMatch: ['**/*.dst.test.ts'],
 });
+// The app's calendar tests are pure modules and run under Node in the second pass.
+const appDst = nodeProject('app-dst', ['<rootDir>/src'], {
+  testMatch: ['**/*.dst.test.ts'],
+});
 
 module.exports = {
   projects: dstPass
-    ? [sharedDst]
+    ? [sharedDst, appDst]
     : [
         nodeProject('shared', ['<rootDir>/shared/src'], {
           testMatch: ['**/*.test.ts'],

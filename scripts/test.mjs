@@ -55,7 +55,7 @@ check('typecheck', run('npm', ['run', '--silent', 'typecheck']));
 check('lint', run('npm', ['run', '--silent', 'lint']));
 // The school's zone first, then the calendar tests once more across DST.
 jestRun('unit', ['--selectProjects', 'shared', 'server', 'app'], { TZ: 'Europe/Moscow' });
-jestRun('unit-dst', ['--selectProjects', 'shared-dst'], { TZ: 'Europe/Berlin' });
+jestRun('unit-dst', ['--selectProjects', 'shared-dst', 'app-dst'], { TZ: 'Europe/Berlin' });
 
 const chromium = ensureChromium();
 // Always exported, never taken as current: the export is itself a check.
