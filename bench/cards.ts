@@ -64,7 +64,9 @@ function exportPage(outDir: string): void {
   process.stdout.write('exporting bench/cards …\n');
   const exported = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+    // --clear: the bundler's cache is shared with the other exports, and a cached
+    // router entry would draw another project's page.
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
       cwd: PROJECT,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -97,6 +99,11 @@ async function loadOnce(
     await context.addInitScript({ content: `(${WATCH_CARDS})();` });
     const page = await context.newPage();
     await page.goto(`${url}/?mode=${mode}`);
+    await page
+      .waitForFunction(() => window.__cardBench !== undefined, null, { timeout: 10000 })
+      .catch(() => {
+        throw new Error(`${url} does not serve the card bench page`);
+      });
     await page.waitForFunction(() => window.__cardBench?.painted !== undefined);
     await page.waitForFunction(
       () =>
