@@ -3,10 +3,15 @@ import type { QueryGate } from './queryOptions';
 
 /**
  * The administrators' beat overrides for all steps. The screens ask only while a
- * replay runs; once fetched they are never stale, an edit invalidates them.
+ * replay runs; once fetched they are never stale, an edit invalidates them. A failed
+ * answer is not tried again: the tour runs its default beats at once instead.
  */
 export function useBeatOverrides(gate: QueryGate = {}) {
-  return rpc.tour.getBeatOverrides.useQuery(undefined, { ...gate, staleTime: Infinity });
+  return rpc.tour.getBeatOverrides.useQuery(undefined, {
+    ...gate,
+    staleTime: Infinity,
+    retry: false,
+  });
 }
 
 function refetchOverrides(utils: RpcUtils): void {

@@ -6,10 +6,13 @@ import type { TaskFilterId } from 'shared/rules';
 import { AppHeader, ScreenLayout } from '../../core/chrome';
 import { COLOR_TOKENS } from '../../core/theme';
 import { BodyText } from '../../core/ui';
+import { TourBeatTarget } from '../../tour/TourBeatTarget';
+import { TourEditBox } from '../../tour/TourEditBox';
 import { LockedTaskCard } from '../cards/LockedTaskCard';
 import { TaskCard } from '../cards/TaskCard';
 import { filterTasksByTaskFilter, sortVisibleTasks, type UiTask } from '../taskView';
 import { FilterTabs } from './FilterTabs';
+import { useTasksTour } from './useTasksTour';
 
 export interface TasksScreenProps {
   tasks: readonly UiTask[];
@@ -41,8 +44,11 @@ export function TasksScreen({
 }: TasksScreenProps) {
   const insets = useSafeAreaInsets();
   const [filter, setFilter] = useState<TaskFilterId>('all');
+  // The list and the filter row, for the guided tour's beats that bring a target
+  // into view and scroll the pills to their end.
   const listRef = useRef<ScrollView>(null);
   const filterRowRef = useRef<ScrollView>(null);
+  const tour = useTasksTour(filter, { setFilter, filterRowRef });
   const { visible, locked } = sectionsOf(tasks, filter);
   const empty = visible.length === 0 && locked.length === 0;
 
@@ -70,7 +76,9 @@ export function TasksScreen({
             ) : undefined
           }
         >
-          <FilterTabs active={filter} onChange={setFilter} scrollRef={filterRowRef} />
+          <TourBeatTarget id={tour.filterTargetId} scrollRef={listRef}>
+            <FilterTabs active={filter} onChange={setFilter} scrollRef={filterRowRef} />
+          </TourBeatTarget>
           {empty ? (
             <View className="flex-1 items-center justify-center py-16">
               <BodyText weight={500} size="base" color="text-muted">
@@ -79,9 +87,15 @@ export function TasksScreen({
             </View>
           ) : null}
           <View className="gap-3 px-screen-edge">
-            {visible.map((task) => (
-              <TaskCard key={task.id} task={task} />
-            ))}
+            {visible.map((task, at) =>
+              at === 0 && tour.cardTargetId ? (
+                <TourBeatTarget key={task.id} id={tour.cardTargetId} scrollRef={listRef}>
+                  <TaskCard task={task} />
+                </TourBeatTarget>
+              ) : (
+                <TaskCard key={task.id} task={task} />
+              ),
+            )}
           </View>
           {locked.length > 0 ? (
             <View className="gap-3 px-screen-edge">
@@ -93,6 +107,9 @@ export function TasksScreen({
           ) : null}
         </ScrollView>
       </View>
+      {tour.editing ? (
+        <TourEditBox stepId="tasks" resolved={tour.sequence} overrides={tour.overrides} />
+      ) : null}
     </ScreenLayout>
   );
 }

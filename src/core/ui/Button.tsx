@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View, type Insets } from 'react-native';
 import { COLOR_TOKENS } from '../theme/tokens';
 import { faceClass, type BodyWeight } from './text';
 
@@ -35,6 +35,8 @@ export interface ButtonProps {
   /** The opacity while disabled; 1 for a button whose colours already draw it dim. */
   disabledOpacity?: number;
   underline?: boolean;
+  /** Extra touch area around the button. */
+  hitSlop?: Insets;
   accessibilityLabel?: string;
   role?: 'button' | 'link';
   testID?: string;
@@ -98,6 +100,7 @@ export function Button({
   busyOpacity = 0.8,
   disabledOpacity = DISABLED_OPACITY,
   underline = false,
+  hitSlop,
   accessibilityLabel,
   role = 'button',
   testID,
@@ -127,6 +130,7 @@ export function Button({
       accessibilityState={{ disabled: inactive, busy }}
       disabled={inactive}
       onPress={onPress}
+      hitSlop={hitSlop}
       testID={testID}
       className={[frame, className ?? ''].filter(Boolean).join(' ')}
       style={[look.box, { opacity }]}
