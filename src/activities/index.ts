@@ -7,4 +7,5 @@ export {
 } from './taskView';
 export { TasksTabPage } from './tab/TasksTabPage';
 export { TaskDetailRoute } from './detail/TaskDetailRoute';
-export { QuizRoute, SkillsPage, VotePage } from './placeholders';
+export { QuizRoute } from './quiz/QuizRoute';
+export { SkillsPage, VotePage } from './placeholders';

@@ -1,17 +1,7 @@
-import { RequireModule, RequireSignIn } from '../core/navigation/guards';
+import { RequireModule } from '../core/navigation/guards';
 import { RoutePlaceholder } from '../core/navigation/RoutePlaceholder';
 
 // Route pages of the training activities, drawn as placeholders until built.
-
-export function QuizRoute() {
-  return (
-    <RequireSignIn>
-      <RequireModule module="quizzes">
-        <RoutePlaceholder title="Квиз" route="/quiz" />
-      </RequireModule>
-    </RequireSignIn>
-  );
-}
 
 export function SkillsPage() {
   return (

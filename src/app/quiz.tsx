@@ -1,1 +1,1 @@
-export { QuizRoute as default } from '../activities/placeholders';
+export { QuizRoute as default } from '../activities/quiz/QuizRoute';
