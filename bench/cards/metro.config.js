@@ -8,5 +8,7 @@ const config = getDefaultConfig(projectRoot);
 
 config.watchFolders = [repoRoot];
 config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')];
+// The card face comes as the app's WOFF2 subsets on the web.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 module.exports = config;
