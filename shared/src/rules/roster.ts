@@ -22,7 +22,11 @@ export function assertValidRoster(members: readonly RosterMember[]): void {
   }
 }
 
-const slotCollator = new Intl.Collator('ru', { numeric: true });
+// Made on first use: building a collator loads the locale's collation data,
+// a cost the app's start-up should not pay for a sort it may never run.
+let slotCollator: Intl.Collator | null = null;
+const slotOrder = (): Intl.Collator =>
+  (slotCollator ??= new Intl.Collator('ru', { numeric: true }));
 
 /** By slot (digit runs as numbers), then by lineup order; unlisted members last. */
 export function sortMembers<T extends SortableRosterMember>(
@@ -38,7 +42,7 @@ export function sortMembers<T extends SortableRosterMember>(
     return (key == null ? undefined : positions.get(key)) ?? Number.POSITIVE_INFINITY;
   };
   return [...members].sort((a, b) => {
-    const bySlot = slotCollator.compare(a.slot, b.slot);
+    const bySlot = slotOrder().compare(a.slot, b.slot);
     if (bySlot !== 0) return bySlot;
     const pa = positionOf(a);
     const pb = positionOf(b);

@@ -93,7 +93,9 @@ export interface LeaderboardAggregationRequest {
   profilesByUserId?: LeaderboardProfileLookup | null;
 }
 
-const nameCollator = new Intl.Collator();
+// Made on first use: building a collator loads collation data.
+let nameCollator: Intl.Collator | null = null;
+const nameOrder = (): Intl.Collator => (nameCollator ??= new Intl.Collator());
 
 /** One total per player on the board, best first; ties by who reached it first. */
 export function aggregateLeaderboardRows(
@@ -135,8 +137,8 @@ export function aggregateLeaderboardRows(
     const byTime = a.reachedAt.getTime() - b.reachedAt.getTime();
     if (byTime !== 0 || !profiles) return byTime;
     return (
-      nameCollator.compare(nameOf(a.userId, 'surname'), nameOf(b.userId, 'surname')) ||
-      nameCollator.compare(nameOf(a.userId, 'name'), nameOf(b.userId, 'name'))
+      nameOrder().compare(nameOf(a.userId, 'surname'), nameOf(b.userId, 'surname')) ||
+      nameOrder().compare(nameOf(a.userId, 'name'), nameOf(b.userId, 'name'))
     );
   });
 }
