@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { COLOR_TOKENS, FONT_FACES } from '../core/theme/tokens';
-import { usePressScale } from './pressScale';
+import { PressAnimated as Animated, usePressScale } from './pressScale';
 import { badgeText } from './taskBadge';
 
 export interface NavTabIconProps {

@@ -1,8 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { resolveBrandLogo } from '../core/brand/logo';
 import { useServerBrand } from '../core/brand/useServerBrand';
-import { usePressScale } from './pressScale';
+import { PressAnimated as Animated, usePressScale } from './pressScale';
 
 export interface NavTabCenterProps {
   onPress: () => void;

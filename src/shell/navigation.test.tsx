@@ -9,6 +9,7 @@ jest.mock('react-native-reanimated', () => ({
   default: { View: jest.requireActual('react-native').View },
 }));
 jest.mock('./pressScale', () => ({
+  PressAnimated: { View: jest.requireActual('react-native').View },
   usePressScale: () => ({ style: {}, onPressIn: jest.fn(), onPressOut: jest.fn() }),
 }));
 jest.mock(

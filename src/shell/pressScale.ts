@@ -1,6 +1,9 @@
-import { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 const PRESS_SPRING = { duration: 100, dampingRatio: 1, overshootClamping: true } as const;
+
+/** The animated views the press scale drives (pressScale.web.ts has the browser's). */
+export const PressAnimated = Animated;
 
 /** A scale that springs to 0.88 while pressed, run on the UI thread. */
 export function usePressScale() {
