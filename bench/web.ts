@@ -4,13 +4,13 @@
 // webSteps.ts, then the targets.
 // Flags: --runs <n> (7), --app-dist <dir> (an existing export of the app; it is
 // exported afresh otherwise), --keep (leave the exports in the temporary folder).
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
 import { startSchoolServer, type RunningSchoolServer } from '../server/src';
+import { exportWebProject } from './webExport';
 import { marksScript } from './webMarks';
 import { DRAWS, PRESSES, STEPS, type Build, type Step } from './webSteps';
 
@@ -39,24 +39,6 @@ function parseOptions(argv: readonly string[]): Options {
   }
   if (options.runs < 7) throw new Error('--runs must be at least 7');
   return options;
-}
-
-function exportWeb(projectDir: string, outDir: string): void {
-  process.stdout.write(`exporting ${projectDir} …\n`);
-  const exported = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
-    {
-      cwd: projectDir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
-  if (exported.status !== 0) throw new Error(`export of ${projectDir} failed`);
-  const compressed = spawnSync('node', [join(ROOT, 'scripts', 'lib', 'precompress.mjs'), outDir], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (compressed.status !== 0) throw new Error(`precompressing ${outDir} failed`);
 }
 
 /** The scripts that index.html loads, with their sizes on disk and as Brotli. */
@@ -112,8 +94,8 @@ async function main(): Promise<void> {
     app: options.appDist ?? join(work, 'app'),
     bare: join(work, 'bare'),
   };
-  if (!options.appDist) exportWeb(ROOT, dists.app);
-  exportWeb(BARE_PROJECT, dists.bare);
+  if (!options.appDist) exportWebProject(ROOT, dists.app);
+  exportWebProject(BARE_PROJECT, dists.bare);
 
   const servers = {} as Record<Build, RunningSchoolServer>;
   let browser: Browser | null = null;

@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
-import { precompress } from './precompress.mjs';
+import { finishWebExport } from './finishWebExport.mjs';
 
 export const root = new URL('../..', import.meta.url).pathname.replace(/\/$/, '');
 
@@ -158,8 +158,8 @@ export function exportWeb({ whenStale = false, outputDir = 'dist' } = {}) {
     { env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
   );
   if (!exported) return false;
-  // The school server sends these copies to browsers that accept them.
-  precompress(resolve(root, outputDir));
+  // Font preloads, and the compressed copies the school server sends.
+  finishWebExport(resolve(root, outputDir));
   const stamped = sources && stampOf(sources, outputDir);
   if (stamped) {
     mkdirSync(STAMPS, { recursive: true });
