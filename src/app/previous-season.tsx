@@ -1,1 +1,1 @@
-export { PreviousSeasonPage as default } from '../teams/placeholders';
+export { PreviousSeasonPage as default } from '../teams/ratings/PreviousSeasonPage';

@@ -1,1 +1,1 @@
-export { RatingsPage as default } from '../../teams/placeholders';
+export { RatingsPage as default } from '../../teams/ratings/RatingsPage';
