@@ -175,6 +175,10 @@ function report(
       `first load ${(bytes / 1e6).toFixed(2)} MB (target ≤ 1.5 MB): ${verdict(bytes <= TARGET_FIRST_LOAD_BYTES)}`,
       `first screen ${ratio.toFixed(2)}× the bare page (target ≤ ${TARGET_FIRST_SCREEN_RATIO}×): ${verdict(ratio <= TARGET_FIRST_SCREEN_RATIO)}`,
       `form ${lag.toFixed(0)} ms after the boot phase (target ≤ ${TARGET_FORM_AFTER_BOOT_MS} ms): ${verdict(lag <= TARGET_FORM_AFTER_BOOT_MS)}`,
+      ...STEPS.filter((step) => step.target !== undefined).map((step) => {
+        const value = medianOf('app', step.name) ?? Infinity;
+        return `${step.label}: ${show(value, step.unit)} (target ≤ ${show(step.target, step.unit)}): ${verdict(value <= step.target!)}`;
+      }),
       '',
     ].join('\n'),
   );

@@ -2,6 +2,7 @@
 // A later screen adds its own step here: a name, what it measures, and `run`,
 // which continues from where the step before it left the page.
 import type { Page } from 'playwright-core';
+import { TASK_STEPS } from './taskSteps';
 import { bytesBy, drawnAt, pressedAt, type Shown } from './webMarks';
 
 /** The login screen's boot phase: logo and spinner, then the form. */
@@ -24,6 +25,8 @@ export interface Step {
   unit: 'ms' | 'bytes';
   /** Builds the step runs on; the bare page has no login form. */
   builds: readonly Build[];
+  /** The app's median must stay at or under this; printed with the targets. */
+  target?: number;
   run(context: StepContext): Promise<number>;
 }
 
@@ -89,4 +92,5 @@ export const STEPS: readonly Step[] = [
       return tabBar - (await pressedAt(page, 'signIn'));
     },
   },
+  ...TASK_STEPS,
 ];

@@ -1,0 +1,121 @@
+// Web bench steps of the tasks tab: a tap on the tab to the list drawn from the
+// cache, and, with the server's answer to the completion held back, a press on
+// "Завершить" to the optimistic edit drawn in the cached list and the tab badge.
+import type { Page } from 'playwright-core';
+import { passStartupDialogs } from '../e2e/harness';
+import type { Step } from './webSteps';
+
+const TASK_ID = 'task-daily-physical';
+const CARD = `[data-testid="task-card-${TASK_ID}"]`;
+const COMPLETE_CALL = /\/trpc\/[^?]*tasks\.complete/;
+/** Two frames. */
+const TARGET_MS = 50;
+/** The completion button counts down from the detail's opening. */
+const HOLD_TIMEOUT_MS = 30_000;
+
+// Plain JavaScript on purpose, as in webMarks.ts: it runs in the page. From the
+// first pointerdown inside `press` (a CSS selector), the time to the first
+// animation frame in which the check `until` (a function body over `document`) holds.
+const TIME_PRESS_TO_DRAW = String.raw`(arg) => {
+  const holds = new Function('document', arg.until);
+  window.__benchTaskTiming = undefined;
+  const onDown = (event) => {
+    const target = event.target instanceof Element ? event.target : null;
+    if (!target || !target.closest(arg.press)) return;
+    document.removeEventListener('pointerdown', onDown, true);
+    const pressed = performance.now();
+    const watch = (now) => {
+      if (holds(document)) window.__benchTaskTiming = now - pressed;
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  };
+  document.addEventListener('pointerdown', onDown, true);
+}`;
+
+declare global {
+  interface Window {
+    __benchTaskTiming?: number;
+  }
+}
+
+/** Arms the in-page timer, runs `press`, and gives the milliseconds to the drawn frame. */
+async function timePressToDraw(
+  page: Page,
+  press: string,
+  until: string,
+  act: () => Promise<void>,
+): Promise<number> {
+  await page.evaluate(`(${TIME_PRESS_TO_DRAW})(${JSON.stringify({ press, until })})`);
+  await act();
+  const handle = await page.waitForFunction(() => window.__benchTaskTiming, undefined, {
+    timeout: 10_000,
+    polling: 16,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+/** Drawn for the player: present, and not inside a tab or page the navigator has hidden. */
+const shown = (selector: string) =>
+  `const node = document.querySelector(${JSON.stringify(selector)});
+  return node !== null && node.closest('[aria-hidden="true"]') === null && node.checkVisibility();`;
+
+async function badgeNumber(page: Page): Promise<number> {
+  return Number(await page.getByTestId('nav-tab-badge').innerText());
+}
+
+export const TASK_STEPS: readonly Step[] = [
+  {
+    name: 'tabToCachedList',
+    label: 'tap on the tasks tab to its list drawn from the cache',
+    unit: 'ms',
+    builds: ['app'],
+    target: TARGET_MS,
+    run: async ({ page }) => {
+      await passStartupDialogs(page);
+      await page.locator(CARD).waitFor();
+      await page.getByRole('tab', { name: 'Профиль' }).click();
+      await page.waitForFunction(`!(() => { ${shown(CARD)} })()`);
+      return timePressToDraw(page, '[role="tab"][aria-label="Задания"]', shown(CARD), () =>
+        page.getByRole('tab', { name: 'Задания' }).click(),
+      );
+    },
+  },
+  {
+    name: 'optimisticCompletion',
+    label:
+      'pressing "Завершить" to "Готово" in the cached list and the badge one less (answer held back)',
+    unit: 'ms',
+    builds: ['app'],
+    target: TARGET_MS,
+    run: async ({ page }) => {
+      const held: (() => Promise<void>)[] = [];
+      await page.route(COMPLETE_CALL, (route) => {
+        held.push(() => route.abort());
+      });
+      try {
+        const before = await badgeNumber(page);
+        await page.locator(CARD).getByRole('button', { name: 'Принять' }).click();
+        const detail = page.getByTestId('task-detail');
+        const ready = detail.getByRole('button', { name: 'Завершить', exact: true });
+        await ready.waitFor({ timeout: HOLD_TIMEOUT_MS });
+        const drawn = [
+          `const card = document.querySelector(${JSON.stringify(CARD)});`,
+          `const badge = document.querySelector('[data-testid="nav-tab-badge"]');`,
+          // The detail's pending state: its button holds the spinner.
+          `const pending = document.querySelector('[data-testid="complete-task"] [role="progressbar"]');`,
+          `return card !== null && card.textContent.includes('Готово') && pending !== null &&`,
+          `  badge !== null && badge.textContent.trim() === ${JSON.stringify(String(before - 1))};`,
+        ].join('\n');
+        return await timePressToDraw(page, '[data-testid="complete-task"]', drawn, () =>
+          ready.click(),
+        );
+      } finally {
+        // The route stays for the rest of this load: a held completion is refused,
+        // one still on its way is held too, and none reaches the server, so the next
+        // load finds the task open again.
+        for (const abort of held) await abort().catch(() => undefined);
+      }
+    },
+  },
+];
