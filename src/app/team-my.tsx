@@ -1,1 +1,1 @@
-export { TeamMyPage as default } from '../teams/placeholders';
+export { TeamMyPage as default } from '../teams/myTeam/TeamMyPage';

@@ -1,4 +1,5 @@
 import type { TeamMember, TeamOfWeekPeriodInput, TeamRoster } from 'shared/contract';
+import { useMemo } from 'react';
 import { rpc } from '../core/rpc';
 import type { QueryGate } from './queryOptions';
 
@@ -57,4 +58,29 @@ export function useSaveMyLineup(
       void utils.teams.getMyTeam.invalidate();
     },
   });
+}
+
+/** The bare lineup save: the caller orders its saves and decides which answer is cached. */
+export function useSaveMyLineupCall() {
+  return rpc.teams.saveMyLineup.useMutation();
+}
+
+/** The cached own roster: read it, write a stored lineup into it, fetch it again. */
+export function useMyTeamCache(
+  reorderMembers: (members: TeamMember[], playerIds: string[]) => TeamMember[],
+) {
+  const utils = rpc.useUtils();
+  return useMemo(
+    () => ({
+      read: () => utils.teams.getMyTeam.getData(),
+      writeStoredLineup(playerIds: string[]) {
+        utils.teams.getMyTeam.setData(undefined, (roster) =>
+          withStoredLineup(roster, playerIds, reorderMembers),
+        );
+      },
+      /** Settles when the refetch has settled, with or without success. */
+      refetch: () => utils.teams.getMyTeam.invalidate().catch(() => undefined),
+    }),
+    [utils, reorderMembers],
+  );
 }

@@ -16,5 +16,6 @@ export {
 export { QueryState, QUERY_TEXTS, type QueryLike, type QueryStateProps } from './QueryState';
 export { ModalShell, type ModalShellProps } from './ModalShell';
 export { showAlert } from './showAlert';
+export { showActionFailedAlert, isLostConnection, LOST_CONNECTION_TEXT } from './actionAlert';
 export { AlertHost } from './AlertHost';
 export type { AlertButton } from './alertQueue';

@@ -1,0 +1,171 @@
+import { usePathname, useRouter } from 'expo-router';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAuthStore } from '../../core/auth/useAuthStore';
+import { BackPage } from '../../core/chrome/BackPage';
+import { ROUTES } from '../../core/navigation/routes';
+import { BodyText, DisplayText } from '../../core/ui/text';
+import { useMyTeam } from '../../data/teams';
+import { TourTarget } from '../../tour/TourTarget';
+import { useTourAutoSequence } from '../../tour/useTourAutoSequence';
+import { useTourStore } from '../../tour/useTourStore';
+import { useTourTarget } from '../../tour/useTourTarget';
+import { changedSize } from '../field/geometry';
+import { FIELD_BG } from '../field/pitch';
+import { StarRating } from '../field/StarRating';
+import type { AutoPlayMove } from '../editor/autoPlay';
+import { SquadEditor } from '../editor/SquadEditor';
+import { FIELD_SLOTS } from '../model/lineup';
+import { ratingToStars, teamRating } from '../model/rating';
+import { firstRunSquadSteps, replaySquadSteps } from './squadTourSteps';
+import { SquadEmptyState } from './SquadEmptyState';
+import { useMyLineup } from './useMyLineup';
+
+const EDGE = 16;
+/** The editor's aspect while the area has no usable height yet. */
+const FALLBACK_ASPECT = 0.84;
+
+/** Width over height of the editor in an area of this size. */
+export function editorAspect(area: { width: number; height: number }): number {
+  const height = Math.max(0, area.height - EDGE);
+  if (height === 0) return FALLBACK_ASPECT;
+  return Math.max(0, area.width - 2 * EDGE) / height;
+}
+
+/** The player's own team on the field in his lineup, saved after every move. */
+export function TeamMyPage() {
+  const router = useRouter();
+  const pathname = usePathname();
+  const insets = useSafeAreaInsets();
+  const team = useMyTeam();
+  const { field, bench, coach, move } = useMyLineup(team.data);
+  const scenario = useTourStore((state) => state.scenario);
+  const userId = useAuthStore((state) => state.user?.id);
+  const [autoMove, setAutoMove] = useState<AutoPlayMove | null>(null);
+  const [area, setArea] = useState({ width: 0, height: 0 });
+  const ownCard = useTourTarget('squad-highlight-own-card');
+
+  const onAreaLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setArea((old) =>
+      changedSize(old.width, width) || changedSize(old.height, height) ? { width, height } : old,
+    );
+  };
+
+  const startAutoDrag = useCallback(() => {
+    const from = bench.findIndex((card) => card.id === userId);
+    const to = FIELD_SLOTS.findIndex((slot) => slot.pos === 'CM');
+    if (from >= 0 && to >= 0)
+      setAutoMove({ from: { zone: 'bench', index: from }, to: { zone: 'field', index: to } });
+  }, [bench, userId]);
+  const steps = useMemo(() => {
+    if (scenario === 'first-run') return firstRunSquadSteps(startAutoDrag);
+    if (scenario === 'replay') return replaySquadSteps(() => router.replace(ROUTES.teamsTab));
+    return null;
+  }, [scenario, startAutoDrag, router]);
+  useTourAutoSequence('squad', steps, { ready: pathname === ROUTES.teamMy && steps !== null });
+
+  const openCard = useCallback(
+    (id: string) => router.push({ pathname: ROUTES.card, params: { userId: id, source: 'team' } }),
+    [router],
+  );
+
+  const rating = teamRating([...field, ...bench]);
+  const boxWidth = area.width - 2 * EDGE;
+
+  let content: ReactNode = null;
+  if (team.isLoading) content = <SquadEmptyState text="Загрузка..." />;
+  else if (team.data === null) content = <SquadEmptyState />;
+  else if (boxWidth > 0) {
+    const editor = (
+      <SquadEditor
+        field={field}
+        bench={bench}
+        coach={coach}
+        coachTop={40}
+        fieldAspect={editorAspect(area)}
+        onMove={move}
+        onOpenCard={openCard}
+        showOwnBackground={false}
+        benchInsetLeft={EDGE}
+        benchInsetRight={EDGE}
+        benchInsetBottom={EDGE - insets.bottom}
+        {...(scenario === 'first-run'
+          ? {
+              autoPlayMove: autoMove,
+              onAutoPlayMoveComplete: () => setAutoMove(null),
+              tourTargetPlayerId: userId,
+              tourTargetRef: ownCard.ref,
+              tourTargetOnLayout: ownCard.onLayout,
+            }
+          : {})}
+      />
+    );
+    content = (
+      <View style={{ width: boxWidth }}>
+        {scenario === 'replay' ? (
+          <TourTarget stepId="squad-editor-highlight">
+            <TourTarget stepId="squad-personal-lineup-highlight">{editor}</TourTarget>
+          </TourTarget>
+        ) : (
+          editor
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <BackPage
+      fallback={ROUTES.teamsTab}
+      header={
+        <DisplayText weight={800} className="flex-1 text-[22px]">
+          МОЯ КОМАНДА
+        </DisplayText>
+      }
+    >
+      <View style={styles.body}>
+        <Image source={FIELD_BG} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <View style={styles.summary}>
+          <View>
+            <BodyText size="sm" color="text-secondary">
+              Рейтинг команды
+            </BodyText>
+            <DisplayText
+              weight={900}
+              color="xp"
+              className="text-[40px] leading-[44px]"
+              testID="team-rating"
+            >
+              {rating}
+            </DisplayText>
+            <StarRating value={ratingToStars(rating)} size={16} />
+          </View>
+          <DisplayText weight={800} size="2xl">
+            4-3-3
+          </DisplayText>
+        </View>
+        <View style={styles.area} onLayout={onAreaLayout}>
+          {content}
+        </View>
+      </View>
+    </BackPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  summary: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    margin: EDGE,
+  },
+  area: {
+    flex: 1,
+    marginHorizontal: EDGE,
+    marginBottom: EDGE,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+});
