@@ -144,7 +144,23 @@ export function createEmptyBenchSlot(index: number): FieldPlayer {
   return emptyCard(`bench-empty-${index}`);
 }
 
-function memberCard(member: TeamMember): FieldPlayer {
+/** What a card needs of a member record; the team of the week's members fit it too. */
+export interface CardSource {
+  id: string;
+  name?: string | null;
+  surname?: string | null;
+  rating?: number | null;
+  level?: number | null;
+  photoUrl?: string | null;
+  countryCode?: string | null;
+  favoriteClub?: string | null;
+  position?: string | null;
+  isTeamOfWeek?: boolean;
+  activeSessionBadges?: readonly SessionBadgeKind[];
+}
+
+/** A member's card, its position shown through `formatDisplayPosition`. */
+export function memberCardOf(member: CardSource): FieldPlayer {
   const countryCode = normalizeCountryCode(member.countryCode);
   const club = normalizeFavoriteClubId(member.favoriteClub) ?? null;
   const logo = favoriteClubLogoUri(club);
@@ -176,7 +192,7 @@ export function buildRoster(
     const entry = order[index];
     const player =
       entry === undefined || isEmptyLineupSlotToken(entry) ? undefined : byId.get(entry);
-    const card = player ? memberCard(player) : createEmptyFieldSlot(index);
+    const card = player ? memberCardOf(player) : createEmptyFieldSlot(index);
     return assignFieldSlot(card, { ...slot, pos: formatDisplayPosition(slot.pos) });
   });
 
@@ -184,14 +200,14 @@ export function buildRoster(
   for (const entry of order.slice(FIELD_SLOTS.length)) {
     if (isEmptyLineupSlotToken(entry)) continue;
     const player = byId.get(entry);
-    if (player) bench.push(memberCard(player));
+    if (player) bench.push(memberCardOf(player));
   }
   for (let k = 0; bench.length < MIN_BENCH_CARDS; k += 1) bench.push(createEmptyBenchSlot(k));
 
   const coachMember = members.find((member) => member.role === 'coach');
   const coach: FieldPlayer | undefined = coachMember
     ? {
-        ...memberCard(coachMember),
+        ...memberCardOf(coachMember),
         pos: formatDisplayPosition(coachMember.position ?? 'HC'),
         x: 0,
         y: 0,
