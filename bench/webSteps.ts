@@ -3,6 +3,7 @@
 // which continues from where the step before it left the page.
 import type { Page } from 'playwright-core';
 import { TASK_STEPS } from './taskSteps';
+import { TOUR_STEPS } from './tourSteps';
 import { bytesBy, drawnAt, pressedAt, type Shown } from './webMarks';
 
 /** The login screen's boot phase: logo and spinner, then the form. */
@@ -92,5 +93,7 @@ export const STEPS: readonly Step[] = [
       return tabBar - (await pressedAt(page, 'signIn'));
     },
   },
+  // The hero's tour is not completed: its step passes the welcome gate for the steps after it.
+  ...TOUR_STEPS,
   ...TASK_STEPS,
 ];

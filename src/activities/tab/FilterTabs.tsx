@@ -28,6 +28,7 @@ export function FilterTabs({ active, onChange, scrollRef }: FilterTabsProps) {
             accessibilityRole="tab"
             accessibilityLabel={filter.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(filter.id)}
             className={`h-9 justify-center rounded-full border px-4 ${
               selected ? 'border-accent bg-accent' : 'border-border bg-surface'

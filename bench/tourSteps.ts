@@ -1,0 +1,94 @@
+// Web bench step of the guided tour: the hero accepts the welcome gate, the tour is
+// walked to the tasks tab, and a press on "Далее" is timed to the next tooltip
+// drawn, less the waits the tour itself takes there. The tour is then skipped and
+// marked not completed again, so the next fresh load is offered it as well.
+import type { Page } from 'playwright-core';
+import type { Step } from './webSteps';
+
+/** The filter row's measurement: the settle after scrolling it into view, and one re-measure. */
+const MEASUREMENT_WAITS_MS = 400 + 400;
+const TOOLTIP = '[data-testid="tour-tooltip"]';
+const WALK_TIMEOUT_MS = 15_000;
+
+declare global {
+  interface Window {
+    __benchTourTiming?: number;
+  }
+}
+
+// Plain JavaScript on purpose: it runs in the page. From the first pointerdown on the
+// tooltip's main button, the time to the first animation frame in which a tooltip
+// with the title `title` is drawn with some opacity.
+const TIME_NEXT_TOOLTIP = String.raw`(arg) => {
+  window.__benchTourTiming = undefined;
+  const onDown = (event) => {
+    const target = event.target instanceof Element ? event.target : null;
+    if (!target || !target.closest(arg.tooltip)) return;
+    document.removeEventListener('pointerdown', onDown, true);
+    const pressed = performance.now();
+    const watch = (now) => {
+      const box = document.querySelector(arg.tooltip);
+      const drawn = box !== null && box.textContent.includes(arg.title) &&
+        Number(getComputedStyle(box).opacity) > 0;
+      if (drawn) window.__benchTourTiming = now - pressed;
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  };
+  document.addEventListener('pointerdown', onDown, true);
+}`;
+
+const tooltipHeader = async (page: Page) =>
+  ((await page.locator(TOOLTIP).innerText()).split('\n')[0] ?? '').trim();
+
+/** Presses "Далее" on every tooltip until the tasks step's first beat takes a press. */
+async function walkToTasks(page: Page): Promise<void> {
+  const next = page.locator(TOOLTIP).getByRole('button', { name: 'Далее', exact: true });
+  for (let presses = 0; presses < 20; presses++) {
+    await next.waitFor({ timeout: WALK_TIMEOUT_MS });
+    if ((await tooltipHeader(page)) === '3/5') {
+      await page.locator(TOOLTIP).filter({ hasText: 'ЗАДАНИЯ' }).waitFor();
+      return;
+    }
+    await next.click({ timeout: WALK_TIMEOUT_MS });
+    await page.waitForTimeout(200);
+  }
+  throw new Error('the tour never reached the tasks step');
+}
+
+export const TOUR_STEPS: readonly Step[] = [
+  {
+    name: 'tourNextToTooltip',
+    label: 'tour: "Далее" to the next tooltip drawn, less the tour\'s own measuring waits',
+    unit: 'ms',
+    builds: ['app'],
+    run: async ({ page }) => {
+      let authorization = '';
+      page.on('request', (request) => {
+        const header = request.headers()['authorization'];
+        if (header && request.url().includes('/trpc/')) authorization = header;
+      });
+      await page.getByRole('button', { name: 'Начать обучение' }).click();
+      await walkToTasks(page);
+      await page.evaluate(
+        `(${TIME_NEXT_TOOLTIP})(${JSON.stringify({ tooltip: TOOLTIP, title: 'КАТЕГОРИИ ЗАДАНИЙ' })})`,
+      );
+      // The beat's tap gate opens after its pause; the press counts only once it can move on.
+      await page
+        .locator(TOOLTIP)
+        .getByRole('button', { name: 'Далее', exact: true })
+        .click({ timeout: WALK_TIMEOUT_MS });
+      const handle = await page.waitForFunction(() => window.__benchTourTiming, undefined, {
+        timeout: 10_000,
+        polling: 16,
+      });
+      const drawnAfter = (await handle.jsonValue()) as number;
+      await page.locator(TOOLTIP).getByRole('button', { name: 'Пропустить' }).click();
+      await page.request.post(new URL('/trpc/profile.resetTour', page.url()).toString(), {
+        headers: { authorization, 'content-type': 'application/json' },
+        data: {},
+      });
+      return drawnAfter - MEASUREMENT_WAITS_MS;
+    },
+  },
+];
