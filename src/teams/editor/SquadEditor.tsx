@@ -16,6 +16,7 @@ import { createEditorController, type DragState, type EditorInputs } from './con
 import { noteSpotRender } from './renderProbe';
 import { BenchSpot, FieldSpot, GhostCard } from './SpotFaces';
 import { BENCH_SLIDE_MS, EDITOR_CARD_FACTOR } from './timing';
+import { FILL_IMAGE } from '../field/fillImage';
 
 export interface SquadEditorProps {
   field: readonly FieldPlayer[];
@@ -125,7 +126,7 @@ export function SquadEditor(props: SquadEditorProps) {
           style={{ width: '100%', aspectRatio: fieldAspect > 0 ? fieldAspect : undefined }}
         >
           {showOwnBackground ? (
-            <Image source={FIELD_BG} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+            <Image source={FIELD_BG} style={FILL_IMAGE} resizeMode="stretch" />
           ) : null}
           {field.map((card, index) => {
             const place = cardColumnPlace(card, box, metrics);

@@ -6,6 +6,7 @@ import { useServerBrand } from '../../core/brand/useServerBrand';
 import { getRenderedCardSize } from '../../profile/card';
 import { KorvelWhiteEmblem } from './KorvelWhiteEmblem';
 import type { FieldCardPreset } from './geometry';
+import { FILL_IMAGE } from './fillImage';
 
 export interface EmptySlotCardProps {
   width?: number;
@@ -19,7 +20,7 @@ export function EmptySlotCard({ width = 72, preset, onPress }: EmptySlotCardProp
   const ew = Math.round(dw / 2);
   const face = (
     <>
-      <Image source={cardSlot} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Image source={cardSlot} style={FILL_IMAGE} resizeMode="stretch" />
       {CURRENT_BRAND === 'korvel' ? (
         <KorvelWhiteEmblem width={ew} height={Math.round((ew * 607) / 508)} />
       ) : (

@@ -16,6 +16,7 @@ import {
 } from './geometry';
 import { FIELD_BG } from './pitch';
 import { PositionBadge } from './PositionBadge';
+import { FILL_IMAGE } from './fillImage';
 
 export interface FootballFieldProps {
   /** The cards on the field, each with `x` (and `y`, else 0) in percent of the field. */
@@ -67,7 +68,7 @@ export function FootballField({
         style={[styles.box, { aspectRatio: fieldAspect }]}
       >
         {showOwnBackground ? (
-          <Image source={FIELD_BG} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+          <Image source={FIELD_BG} style={FILL_IMAGE} resizeMode="stretch" />
         ) : null}
         {players.map((card, index) => (
           <FieldCardColumn

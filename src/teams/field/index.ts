@@ -20,3 +20,4 @@ export {
   type FieldCardMetrics,
   type FieldCardPreset,
 } from './geometry';
+export { FILL_IMAGE } from './fillImage';

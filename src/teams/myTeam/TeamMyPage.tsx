@@ -21,6 +21,7 @@ import { ratingToStars, teamRating } from '../model/rating';
 import { firstRunSquadSteps, replaySquadSteps } from './squadTourSteps';
 import { SquadEmptyState } from './SquadEmptyState';
 import { useMyLineup } from './useMyLineup';
+import { FILL_IMAGE } from '../field/fillImage';
 
 const EDGE = 16;
 /** The editor's aspect while the area has no usable height yet. */
@@ -125,7 +126,7 @@ export function TeamMyPage() {
       }
     >
       <View style={styles.body}>
-        <Image source={FIELD_BG} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image source={FIELD_BG} style={FILL_IMAGE} resizeMode="cover" />
         <View style={styles.summary}>
           <View>
             <BodyText size="sm" color="text-secondary">
