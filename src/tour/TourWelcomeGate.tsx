@@ -16,9 +16,12 @@ export const WELCOME_GATE_TEXTS = {
 
 /** The offer of the guided tour to a player who has not completed it; the back action skips. */
 export function TourWelcomeGate({ visible, onStart, onSkip }: TourWelcomeGateProps) {
+  // Gone at once when hidden: a gate fading out would still read as offered, though
+  // its buttons no longer take presses.
+  if (!visible) return null;
   return (
     <ModalShell
-      visible={visible}
+      visible
       onRequestClose={onSkip}
       backdropClassName="bg-tour-gate-backdrop"
       marginClassName="p-[22px]"
