@@ -12,6 +12,8 @@ export const WEB_FONT_RANGES: readonly (readonly [number, number])[] = [
   [0x2116, 0x2116], // №
   [0x2190, 0x2193], // ← ↑ → ↓
   [0x2212, 0x2212], // −
+  [0x2605, 0x2605], // ★ (a vote's winner)
+  [0x2713, 0x2713], // ✓ (the player's own vote)
 ];
 
 export function inWebFontSubset(codePoint: number): boolean {
