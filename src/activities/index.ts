@@ -8,4 +8,5 @@ export {
 export { TasksTabPage } from './tab/TasksTabPage';
 export { TaskDetailRoute } from './detail/TaskDetailRoute';
 export { QuizRoute } from './quiz/QuizRoute';
-export { SkillsPage, VotePage } from './placeholders';
+export { SkillsPage } from './skills/SkillsPage';
+export { VotePage } from './vote/VotePage';

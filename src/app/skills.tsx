@@ -1,1 +1,1 @@
-export { SkillsPage as default } from '../activities/placeholders';
+export { SkillsPage as default } from '../activities/skills/SkillsPage';

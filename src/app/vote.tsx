@@ -1,1 +1,1 @@
-export { VotePage as default } from '../activities/placeholders';
+export { VotePage as default } from '../activities/vote/VotePage';
