@@ -1,1 +1,1 @@
-export { CardPage as default } from '../profile/placeholders';
+export { CardPage as default } from '../profile/cardPage/CardPage';

@@ -1,1 +1,1 @@
-export { ProfilePage as default } from '../../profile/placeholders';
+export { ProfilePage as default } from '../../profile/page/ProfilePage';

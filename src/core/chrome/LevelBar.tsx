@@ -9,9 +9,12 @@ export interface LevelBarProps {
 
 const TRACK_WIDTH = 100;
 
-/** Share of the track to fill, 0 to 1; a target of 0 or less counts as reached. */
+/**
+ * Share of the track to fill, 0 to 1, for every XP bar of the app. A span of 0 or
+ * less (or a figure that is no number) fills nothing rather than dividing by it.
+ */
 export function levelBarFill(currentXP: number, nextLevelXP: number): number {
-  if (!(nextLevelXP > 0)) return currentXP > 0 ? 1 : 0;
+  if (!(nextLevelXP > 0) || !Number.isFinite(currentXP)) return 0;
   return Math.min(Math.max(currentXP / nextLevelXP, 0), 1);
 }
 

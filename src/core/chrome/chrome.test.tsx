@@ -47,7 +47,9 @@ describe('levelBarFill', () => {
     [0, 100, 0],
     [50, 100, 0.5],
     [250, 100, 1],
-    [10, 0, 1],
+    [10, 0, 0],
+    [0, 0, 0],
+    [Number.NaN, 100, 0],
   ])('%i of %i fills %d', (current, next, share) => {
     expect(levelBarFill(current, next)).toBe(share);
   });

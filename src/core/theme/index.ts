@@ -4,3 +4,4 @@ export { CARD_FONT_FAMILY, CARD_TEXT_COLORS } from './card';
 export { FIELD_COLORS } from './field';
 export { RATINGS_COLORS } from './ratings';
 export { QUIZ_COLORS } from './quiz';
+export { PROFILE_COLORS } from './profile';

@@ -1,7 +1,12 @@
-export { getLocalVersionCode } from './versionCode';
+export { getDisplayVersion, getLocalVersionCode } from './versionCode';
 export { shouldShowUpdatePrompt, type UpdateOfferInput } from './offerRule';
 export { isVersionDismissed, dismissVersion, dismissedVersionKey } from './dismissed';
-export { fetchLatestVersion, checkForUpdate } from './latestVersion';
+export {
+  fetchLatestVersion,
+  fetchLatestVersionOutcome,
+  checkForUpdate,
+  type LatestVersionOutcome,
+} from './latestVersion';
 export { apkFileName, type ApkRelease } from './apkFile';
 export { apkCacheFileUri, downloadApk } from './download';
 export { installApk } from './install';

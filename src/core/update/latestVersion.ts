@@ -4,16 +4,27 @@ import { isVersionDismissed } from './dismissed';
 import { shouldShowUpdatePrompt } from './offerRule';
 import { getLocalVersionCode } from './versionCode';
 
+/** What the server said of its latest release: a release, none, or no answer at all. */
+export type LatestVersionOutcome =
+  { kind: 'answered'; latest: LatestAppVersion | null } | { kind: 'failed' };
+
 /**
- * The server's latest release, or null on any failure. A plain call, so an
- * authorisation failure here never ends the sign-in.
+ * Asks for the latest release and tells a failed call apart from an answer. A
+ * plain call, so an authorisation failure here never ends the sign-in.
  */
-export async function fetchLatestVersion(): Promise<LatestAppVersion | null> {
+export async function fetchLatestVersionOutcome(): Promise<LatestVersionOutcome> {
   try {
-    return (await rpcClient.appVersion.getLatestVersion.query()) ?? null;
+    const latest = (await rpcClient.appVersion.getLatestVersion.query()) ?? null;
+    return { kind: 'answered', latest };
   } catch {
-    return null;
+    return { kind: 'failed' };
   }
+}
+
+/** The server's latest release, or null on any failure. */
+export async function fetchLatestVersion(): Promise<LatestAppVersion | null> {
+  const outcome = await fetchLatestVersionOutcome();
+  return outcome.kind === 'answered' ? outcome.latest : null;
 }
 
 /** The start-up check: the release to offer, or null. Never fails. */

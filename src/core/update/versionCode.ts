@@ -20,3 +20,9 @@ export function getLocalVersionCode(): number | undefined {
     wholeNumber((config?.extra as VersionExtra | undefined)?.androidVersionCode)
   );
 }
+
+/** The app's display version ("1.0.0"), or undefined when the config has none. */
+export function getDisplayVersion(): string | undefined {
+  const version = Constants.expoConfig?.version;
+  return typeof version === 'string' && version !== '' ? version : undefined;
+}

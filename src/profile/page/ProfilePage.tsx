@@ -1,0 +1,179 @@
+import { Redirect, useRouter } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+import type { SessionKeyInput } from 'shared/contract';
+import { auth } from '../../core/auth';
+import { useAuthStore } from '../../core/auth/useAuthStore';
+import { ScreenLayout, usePullToRefresh } from '../../core/chrome';
+import { LOGIN_ROUTE } from '../../core/navigation/guards';
+import { ROUTES } from '../../core/navigation/routes';
+import { COLOR_TOKENS } from '../../core/theme';
+import { BodyText, Button } from '../../core/ui';
+import { useMyAchievements } from '../../data/achievements';
+import { useMyCard, useTrainingWidgetHistory } from '../../data/profile';
+import { useQuizHistory } from '../../data/quizzes';
+import { useMySkills } from '../../data/skills';
+import { useMyTasks } from '../../data/tasks';
+import { useMyTeamOfWeekWidget } from '../../data/teamOfWeek';
+import { useTeamOfWeek } from '../../data/teams';
+import { useSessionResult } from '../../data/votes';
+import { ProfileScreen } from '../screen/ProfileScreen';
+import { formatLocalDayKey } from '../view/formats';
+import {
+  mapAchievementDtoToUi,
+  profileFromCard,
+  toQuizHistoryItem,
+  toSessionModalData,
+  toTaskWidgetItems,
+  toTeamOfWeekWidget,
+  toTrainingEntry,
+  type TrainingEntry,
+} from '../view/viewModels';
+import { useTourEndReport } from './useTourEndReport';
+
+export const PROFILE_PAGE_TEXTS = { loadFailed: 'Не удалось загрузить профиль' } as const;
+
+interface SelectedSession extends SessionKeyInput {
+  type: 'training' | 'game';
+}
+
+/** The session that a chart column stands for; none for a column without a day. */
+export function sessionOf(entry: TrainingEntry): SelectedSession | null {
+  if (!entry.date) return null;
+  return {
+    scheduleItemId: entry.scheduleItemId,
+    sessionDate: formatLocalDayKey(entry.date),
+    type: entry.type,
+  };
+}
+
+/** The profile tab's page: its nine queries mapped into the screen's records. */
+export function ProfilePage() {
+  const router = useRouter();
+  const signedIn = useAuthStore((state) => Boolean(state.accessToken));
+  const gate = { enabled: signedIn };
+  const card = useMyCard(gate);
+  const achievements = useMyAchievements(gate);
+  const training = useTrainingWidgetHistory(gate);
+  const quizzes = useQuizHistory(gate);
+  const tasks = useMyTasks(gate);
+  const weekWidget = useMyTeamOfWeekWidget(gate);
+  const weekTeam = useTeamOfWeek(undefined, gate);
+  const skills = useMySkills(gate);
+  const [selected, setSelected] = useState<SelectedSession | null>(null);
+  const result = useSessionResult(
+    selected
+      ? { scheduleItemId: selected.scheduleItemId, sessionDate: selected.sessionDate }
+      : null,
+    gate,
+  );
+  useTourEndReport();
+
+  const refetchers = useMemo(
+    () => [
+      card.refetch,
+      achievements.refetch,
+      training.refetch,
+      quizzes.refetch,
+      tasks.refetch,
+      weekWidget.refetch,
+      weekTeam.refetch,
+      skills.refetch,
+    ],
+    [
+      card.refetch,
+      achievements.refetch,
+      training.refetch,
+      quizzes.refetch,
+      tasks.refetch,
+      weekWidget.refetch,
+      weekTeam.refetch,
+      skills.refetch,
+    ],
+  );
+  // The session result is not fetched again by a pull.
+  const { refreshing, onRefresh } = usePullToRefresh(refetchers);
+
+  const [isLoggingOut, setLoggingOut] = useState(false);
+  const loggingOut = useRef(false);
+  const onLogout = useCallback(() => {
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    setLoggingOut(true);
+    auth.logout();
+    void useAuthStore.getState().clearAuth();
+    router.replace(ROUTES.login);
+  }, [router]);
+
+  const profile = useMemo(() => profileFromCard(card.data), [card.data]);
+  const achievementItems = useMemo(
+    () => (achievements.data ?? []).map(mapAchievementDtoToUi),
+    [achievements.data],
+  );
+  const trainingHistory = useMemo(
+    () => (training.data ?? []).map(toTrainingEntry),
+    [training.data],
+  );
+  const quizHistory = useMemo(() => (quizzes.data ?? []).map(toQuizHistoryItem), [quizzes.data]);
+  const taskItems = useMemo(() => toTaskWidgetItems(tasks.data), [tasks.data]);
+  const teamOfWeekWidget = useMemo(
+    () => (weekWidget.isError ? null : toTeamOfWeekWidget(weekWidget.data, weekTeam.data)),
+    [weekWidget.data, weekWidget.isError, weekTeam.data],
+  );
+  const modal = selected ? toSessionModalData(selected.type, result.data, result.isLoading) : null;
+
+  if (!signedIn) return <Redirect href={LOGIN_ROUTE} />;
+
+  if (card.isError) {
+    return (
+      <ScreenLayout>
+        <View className="flex-1 items-center justify-center gap-3 p-6" testID="profile-error">
+          <BodyText weight={500} size="base" color="text-muted" className="text-center">
+            {PROFILE_PAGE_TEXTS.loadFailed}
+          </BodyText>
+          <Button
+            variant="outline"
+            size="sm"
+            label="Повторить"
+            busy={card.isFetching}
+            onPress={() => void card.refetch()}
+          />
+        </View>
+      </ScreenLayout>
+    );
+  }
+
+  const firstLoad = [card, achievements, training, quizzes, tasks].some((query) => query.isLoading);
+  if (firstLoad || card.data === undefined) {
+    return (
+      <ScreenLayout>
+        <View className="flex-1 items-center justify-center" testID="profile-loading">
+          <ActivityIndicator size="large" color={COLOR_TOKENS.xp} />
+        </View>
+      </ScreenLayout>
+    );
+  }
+
+  return (
+    <ProfileScreen
+      profile={profile}
+      achievements={achievementItems}
+      trainingHistory={trainingHistory}
+      quizHistory={quizHistory}
+      tasks={taskItems}
+      teamOfWeekWidget={teamOfWeekWidget}
+      skills={skills.isError ? null : skills.data}
+      isLoggingOut={isLoggingOut}
+      refreshing={refreshing}
+      trainingSessionModal={modal}
+      onOpenSettings={() => router.push(ROUTES.settings)}
+      onOpenCard={() => router.push(ROUTES.card)}
+      onOpenTasks={() => router.push(ROUTES.tasksTab)}
+      onOpenTeam={(teamId) => router.push({ pathname: ROUTES.teamView, params: { teamId } })}
+      onLogout={onLogout}
+      onRefresh={() => void onRefresh()}
+      onOpenTrainingEntry={(entry) => setSelected(sessionOf(entry))}
+      onCloseTrainingSessionModal={() => setSelected(null)}
+    />
+  );
+}
