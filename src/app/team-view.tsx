@@ -1,1 +1,1 @@
-export { TeamViewPage as default } from '../teams/placeholders';
+export { TeamViewPage as default } from '../teams/view/TeamViewPage';

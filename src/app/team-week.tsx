@@ -1,1 +1,1 @@
-export { TeamWeekPage as default } from '../teams/placeholders';
+export { TeamWeekPage as default } from '../teams/week/TeamWeekPage';

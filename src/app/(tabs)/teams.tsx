@@ -1,1 +1,1 @@
-export { TeamsPage as default } from '../../teams/placeholders';
+export { TeamsPage as default } from '../../teams/tab/TeamsPage';

@@ -1,0 +1,173 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useServerBrand } from '../../core/brand';
+import { AppHeader, ScreenLayout, usePullToRefresh } from '../../core/chrome';
+import { RequireSignIn, useIsSignedIn } from '../../core/navigation/guards';
+import { ROUTES } from '../../core/navigation/routes';
+import { COLOR_TOKENS, RATINGS_COLORS } from '../../core/theme';
+import { DisplayText } from '../../core/ui';
+import { useMyCard } from '../../data/profile';
+import { useMyTeam, useTeamOfWeek } from '../../data/teams';
+import { TourTarget } from '../../tour/TourTarget';
+import { FootballField } from '../field/FootballField';
+import { buildRoster } from '../model/lineup';
+import { teamOfWeekPlayers, weekLabel } from '../week/teamOfWeek';
+import { EmptyTeamState } from './EmptyTeamState';
+import { useSquadTour } from './useSquadTour';
+
+export const TEAMS_TEXTS = {
+  title: 'Команды',
+  myTeam: 'Моя команда',
+  formation: '4-3-3',
+  teamOfWeek: 'Команда недели',
+  loading: 'Загрузка...',
+  noWeekTeam: 'Команда недели ещё не выбрана',
+} as const;
+
+interface PreviewCardProps {
+  label: string;
+  right: string | null;
+  accent: string;
+  pressedColor: string;
+  onPress: () => void;
+  children: ReactNode;
+}
+
+/** A pressable panel with a header row; its preview takes no touches. */
+function PreviewCard({ label, right, accent, pressedColor, onPress, children }: PreviewCardProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.card,
+        { borderColor: accent, backgroundColor: pressed ? pressedColor : COLOR_TOKENS.surface },
+      ]}
+    >
+      <View style={styles.cardHeader}>
+        <DisplayText weight={800} size="lg">
+          {label.toUpperCase()}
+        </DisplayText>
+        {right ? (
+          <DisplayText weight={700} size="base" style={{ color: accent }}>
+            {right}
+          </DisplayText>
+        ) : null}
+      </View>
+      <View pointerEvents="none">{children}</View>
+    </Pressable>
+  );
+}
+
+function TeamsBody() {
+  const insets = useSafeAreaInsets();
+  const router = useRouter();
+  const signedIn = useIsSignedIn();
+  const { modules } = useServerBrand();
+  const showWeek = modules.teamOfWeek === true;
+  const scrollRef = useRef<ScrollView>(null);
+  const card = useMyCard({ enabled: signedIn });
+  const myTeam = useMyTeam({ enabled: signedIn });
+  // Asked whether or not the week's card is shown.
+  const week = useTeamOfWeek('current', { enabled: signedIn });
+  const refetchers = useMemo(
+    () => [card.refetch, myTeam.refetch, week.refetch],
+    [card.refetch, myTeam.refetch, week.refetch],
+  );
+  const { refreshing, onRefresh } = usePullToRefresh(refetchers);
+  const scrollToEnd = useCallback(() => scrollRef.current?.scrollToEnd({ animated: true }), []);
+  useSquadTour(showWeek, scrollToEnd);
+
+  const roster = useMemo(
+    () => (myTeam.data ? buildRoster(myTeam.data.members, myTeam.data.myLineupPlayerIds) : null),
+    [myTeam.data],
+  );
+  const weekPlayers = useMemo(() => teamOfWeekPlayers(week.data), [week.data]);
+
+  let ownPreview: ReactNode;
+  if (myTeam.isLoading) ownPreview = <EmptyTeamState text={TEAMS_TEXTS.loading} />;
+  else if (myTeam.data === null) ownPreview = <EmptyTeamState />;
+  else
+    ownPreview = (
+      <FootballField
+        players={roster?.field ?? []}
+        coach={roster?.coach}
+        coachLeft={4}
+        coachTop={3}
+      />
+    );
+
+  let weekPreview: ReactNode;
+  if (week.isLoading) weekPreview = <EmptyTeamState text={TEAMS_TEXTS.loading} />;
+  else if (weekPlayers.length === 0) weekPreview = <EmptyTeamState text={TEAMS_TEXTS.noWeekTeam} />;
+  else weekPreview = <FootballField players={weekPlayers} totw />;
+
+  return (
+    <ScreenLayout>
+      <View style={[styles.page, { paddingTop: insets.top }]}>
+        <AppHeader
+          title={TEAMS_TEXTS.title}
+          level={card.data?.rating}
+          currentXP={card.data?.xpCurrentLevel}
+          nextLevelXP={card.data?.xpToNextLevel}
+        />
+        <ScrollView
+          ref={scrollRef}
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void onRefresh()}
+              tintColor={COLOR_TOKENS.xp}
+              colors={[COLOR_TOKENS.xp]}
+            />
+          }
+        >
+          <TourTarget stepId="squad-my-team-highlight" scrollRef={scrollRef}>
+            <PreviewCard
+              label={TEAMS_TEXTS.myTeam}
+              right={TEAMS_TEXTS.formation}
+              accent={COLOR_TOKENS.accent}
+              pressedColor={RATINGS_COLORS['own-team-pressed']}
+              onPress={() => router.push(ROUTES.teamMy)}
+            >
+              {ownPreview}
+            </PreviewCard>
+          </TourTarget>
+          {showWeek ? (
+            <TourTarget stepId="squad-team-of-week-highlight" scrollRef={scrollRef}>
+              <PreviewCard
+                label={TEAMS_TEXTS.teamOfWeek}
+                right={weekLabel(week.data, weekPlayers.length)}
+                accent={COLOR_TOKENS.xp}
+                pressedColor={RATINGS_COLORS['week-team-pressed']}
+                onPress={() => router.push(ROUTES.teamWeek)}
+              >
+                {weekPreview}
+              </PreviewCard>
+            </TourTarget>
+          ) : null}
+        </ScrollView>
+      </View>
+    </ScreenLayout>
+  );
+}
+
+/** The teams tab: the own team and the team of the week, each on the field. */
+export function TeamsPage() {
+  return (
+    <RequireSignIn>
+      <TeamsBody />
+    </RequireSignIn>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, paddingBottom: 120, gap: 16 },
+  card: { borderWidth: 1, borderRadius: 16, padding: 12, gap: 10 },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});

@@ -1,0 +1,225 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderScreen } from '../../activities/testing/renderScreen';
+import { useAuthStore } from '../../core/auth';
+import { fail } from '../../core/rpc/testing/renderWithRpc';
+import { useTourStore } from '../../tour/useTourStore';
+import { member, players, roster } from '../testing/members';
+import { brandWith, weekMember, weekRecord } from '../testing/teamOfWeek';
+import { TeamViewPage } from '../view/TeamViewPage';
+import { TeamWeekPage } from '../week/TeamWeekPage';
+import { TeamsPage } from './TeamsPage';
+
+const mockPush = jest.fn();
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({
+  useRouter: () => ({
+    push: mockPush,
+    replace: jest.fn(),
+    back: jest.fn(),
+    canGoBack: () => false,
+  }),
+  usePathname: () => '/teams',
+  useLocalSearchParams: () => mockParams,
+  Redirect: () => null,
+}));
+
+const initialTour = useTourStore.getState();
+beforeEach(() => {
+  mockPush.mockClear();
+  mockParams = {};
+  useTourStore.setState(initialTour, true);
+  useAuthStore.setState({ accessToken: 'a1' });
+});
+
+const card = { rating: 73, xpCurrentLevel: 120, xpToNextLevel: 250 };
+const cardsOn = (testId = 'football-field') => screen.getAllByTestId(testId);
+const eleven = () => Array.from({ length: 11 }, (_, i) => weekMember(`w${i + 1}`));
+
+describe('TeamsPage', () => {
+  it('previews both teams, labels the week by its dates and opens each page', async () => {
+    renderScreen(<TeamsPage />, {
+      'profile.getCard': card as never,
+      'teams.getMyTeam': roster([...players(3), member('c1', { role: 'coach' })]),
+      'teams.getTeamOfWeek': weekRecord(eleven()),
+    });
+    await screen.findByText('МОЯ КОМАНДА');
+    expect(screen.getByText('4-3-3')).toBeTruthy();
+    expect(screen.getByText('КОМАНДЫ')).toBeTruthy();
+    await screen.findByText('73 ур');
+    await waitFor(() => expect(cardsOn()).toHaveLength(2));
+    expect(screen.getByText('03.03 - 09.03')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Моя команда' }));
+    expect(mockPush).toHaveBeenLastCalledWith('/team-my');
+    fireEvent.press(screen.getByRole('button', { name: 'Команда недели' }));
+    expect(mockPush).toHaveBeenLastCalledWith('/team-week');
+  });
+
+  it('shows a player without a team, an empty field after a failed load, and no week card when switched off', async () => {
+    const { unmount } = renderScreen(<TeamsPage />, {
+      'profile.getCard': card as never,
+      'teams.getMyTeam': null,
+      'teams.getTeamOfWeek': null,
+    });
+    expect(await screen.findByText('«ВЫ ПОКА НЕ В КОМАНДЕ»')).toBeTruthy();
+    expect(await screen.findByText('КОМАНДА НЕДЕЛИ ЕЩЁ НЕ ВЫБРАНА')).toBeTruthy();
+    unmount();
+
+    const { server } = renderScreen(<TeamsPage />, {
+      'brand.getBrand': brandWith({ ratings: true }),
+      'profile.getCard': fail('INTERNAL_SERVER_ERROR', 500),
+      'teams.getMyTeam': fail('INTERNAL_SERVER_ERROR', 500),
+      'teams.getTeamOfWeek': weekRecord(eleven()),
+    });
+    await waitFor(() => expect(screen.queryByText('КОМАНДА НЕДЕЛИ')).toBeNull());
+    await waitFor(() => expect(cardsOn()).toHaveLength(1));
+    expect(screen.queryByText('ЗАГРУЗКА...')).toBeNull();
+    // Asked whether or not its card is shown.
+    expect(server.calls.map((call) => call.path)).toContain('teams.getTeamOfWeek');
+  });
+});
+
+describe('TeamsPage in the tour step "squad"', () => {
+  const handlers = {
+    'profile.getCard': card as never,
+    'teams.getMyTeam': roster(players(3)),
+    'teams.getTeamOfWeek': weekRecord(eleven()),
+  };
+  const sequenceIds = () => useTourStore.getState().autoSequence?.map((item) => item.id);
+
+  it('leads into the my-team page, then closes the step once that page is done', async () => {
+    useTourStore.setState({ isActive: true, scenario: 'replay', currentStepId: 'squad' });
+    const { unmount } = renderScreen(<TeamsPage />, handlers);
+    await waitFor(() =>
+      expect(sequenceIds()).toEqual([
+        'squad-tab-highlight',
+        'squad-my-team-highlight',
+        'squad-open-my-team',
+      ]),
+    );
+    expect(useTourStore.getState().autoSequence?.[0]).toMatchObject({ title: 'Команды' });
+    unmount();
+
+    useTourStore.setState({
+      autoSequenceDoneIds: { 'squad-tab-highlight': true, 'squad-editor-highlight': true },
+    });
+    renderScreen(<TeamsPage />, handlers);
+    await waitFor(() =>
+      expect(sequenceIds()).toEqual(['squad-team-of-week-highlight', 'squad-finish-team-of-week']),
+    );
+  });
+
+  it('with the week switched off closes the step with its last item alone, which moves the tour on', async () => {
+    jest.useFakeTimers();
+    useTourStore.setState({
+      isActive: true,
+      scenario: 'first-run',
+      currentStepId: 'squad',
+      autoSequenceDoneIds: { 'squad-tab-highlight': true, 'squad-highlight-own-card': true },
+    });
+    useTourStore.setState({ isActive: false });
+    renderScreen(<TeamsPage />, { ...handlers, 'brand.getBrand': brandWith({}) });
+    // The brand is known long before the tour reaches the tab.
+    await waitFor(() => expect(screen.queryByText('КОМАНДА НЕДЕЛИ')).toBeNull());
+    act(() => useTourStore.setState({ isActive: true }));
+    await waitFor(() => expect(sequenceIds()).toEqual(['squad-finish-team-of-week']));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(useTourStore.getState().currentStepId).toBe('tasks');
+    jest.useRealTimers();
+  });
+
+  it('uses the first-run labels without titles outside a replay', async () => {
+    useTourStore.setState({ isActive: true, scenario: 'first-run', currentStepId: 'squad' });
+    renderScreen(<TeamsPage />, handlers);
+    await waitFor(() =>
+      expect(useTourStore.getState().autoSequence?.[0]).toEqual(
+        expect.objectContaining({
+          id: 'squad-tab-highlight',
+          label: 'Это вкладка команд — здесь ваша команда и команда недели',
+        }),
+      ),
+    );
+    expect(useTourStore.getState().autoSequence?.[0]).not.toHaveProperty('title');
+  });
+});
+
+describe('TeamViewPage', () => {
+  it('counts every member, rates the players only and opens cards from the field and bench', async () => {
+    mockParams = { teamId: 'team-1' };
+    const team = roster(
+      [
+        ...players(11).map((p, i) => ({ ...p, rating: i === 0 ? null : 70 })),
+        member('b1', { rating: 90 }),
+        member('c1', { role: 'coach', rating: 99 }),
+      ],
+      null,
+    );
+    renderScreen(<TeamViewPage />, {
+      'teams.getTeamById': { ...team, team: { ...team.team, name: 'Сокол-2014' } },
+    });
+    expect(await screen.findByText('СОКОЛ-2014')).toBeTruthy();
+    expect(screen.getByText('13 человек')).toBeTruthy();
+    // (10 × 70 + 0 + 90) / 12 = 65.8
+    expect(screen.getByText('66')).toBeTruthy();
+    expect(screen.getByText('Запасные')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: /Фамилияb1/i })[0]!);
+    expect(mockPush).toHaveBeenLastCalledWith({
+      pathname: '/card',
+      params: { userId: 'b1', source: 'team' },
+    });
+  });
+
+  it('shows a team without players with rating 0, empty stars and nine empty bench places', async () => {
+    mockParams = { teamId: 'team-2' };
+    renderScreen(<TeamViewPage />, {
+      'teams.getTeamById': roster([member('c1', { role: 'coach' })], null),
+    });
+    expect(await screen.findByText('1 человек')).toBeTruthy();
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.getAllByTestId('star-empty')).toHaveLength(5);
+    expect(screen.getAllByLabelText('Свободное место')).toHaveLength(11 + 9);
+  });
+
+  it.each([
+    ['an unknown id', { teamId: 'nope' }],
+    ['no id', {}],
+  ])('says the team is not found for %s', async (_label, params) => {
+    mockParams = params;
+    renderScreen(<TeamViewPage />, { 'teams.getTeamById': fail('NOT_FOUND', 404) });
+    expect(await screen.findByText('КОМАНДА НЕ НАЙДЕНА')).toBeTruthy();
+    expect(screen.getByText('КОМАНДА')).toBeTruthy();
+    expect(screen.queryByText('Рейтинг команды')).toBeNull();
+  });
+});
+
+describe('TeamWeekPage', () => {
+  it('switches to the previous week and back, each period with its own empty text', async () => {
+    const { server } = renderScreen(<TeamWeekPage />, {
+      'teams.getTeamOfWeek': (input) =>
+        input?.period === 'previous-week' ? null : weekRecord(eleven()),
+    });
+    expect(await screen.findByText('КОМАНДА НЕДЕЛИ')).toBeTruthy();
+    await screen.findByText('03.03 - 09.03');
+    fireEvent.press(screen.getByRole('button', { name: 'Показать предыдущую команду недели' }));
+    expect(await screen.findByText('ПРОШЛАЯ НЕДЕЛЯ ЕЩЁ НЕДОСТУПНА')).toBeTruthy();
+    expect(screen.getByText('Текущая неделя')).toBeTruthy();
+    expect(server.calls.map((call) => call.input)).toContainEqual({ period: 'previous-week' });
+    fireEvent.press(screen.getByRole('button', { name: 'Вернуться к актуальной команде недели' }));
+    expect(await screen.findByText('03.03 - 09.03')).toBeTruthy();
+  });
+
+  it('shows a failed week as not chosen with rating 0, and the unavailable page when switched off', async () => {
+    const { unmount } = renderScreen(<TeamWeekPage />, {
+      'teams.getTeamOfWeek': fail('INTERNAL_SERVER_ERROR', 500),
+    });
+    expect(await screen.findByText('КОМАНДА НЕДЕЛИ ЕЩЁ НЕ ВЫБРАНА')).toBeTruthy();
+    expect(screen.getByText('0')).toBeTruthy();
+    unmount();
+    renderScreen(<TeamWeekPage />, {
+      'brand.getBrand': brandWith({ ratings: true }),
+      'teams.getTeamOfWeek': null,
+    });
+    expect(await screen.findByText('РАЗДЕЛ НЕДОСТУПЕН')).toBeTruthy();
+  });
+});

@@ -1,0 +1,122 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { BackPage } from '../../core/chrome';
+import { ROUTES } from '../../core/navigation/routes';
+import { DisplayText, BodyText } from '../../core/ui';
+import { useTeamById } from '../../data/teams';
+import { EmptySlotCard } from '../field/EmptySlotCard';
+import { FootballField, PlayerCardFace } from '../field/FootballField';
+import { buildRoster } from '../model/lineup';
+import { teamRating } from '../model/rating';
+import { EmptyTeamState } from '../tab/EmptyTeamState';
+import { TeamSummary } from './TeamSummary';
+
+export const TEAM_VIEW_TEXTS = {
+  title: 'Команда',
+  loading: 'Загрузка...',
+  notFound: 'Команда не найдена',
+  bench: 'Запасные',
+  people: 'человек',
+} as const;
+
+const FIELD_ASPECT = 0.84;
+const BENCH_CARD_WIDTH = 64;
+
+/** Any team of the school on the field, with its coach and substitutes; nothing can be changed. */
+export function TeamViewPage() {
+  const router = useRouter();
+  const { teamId } = useLocalSearchParams<{ teamId?: string | string[] }>();
+  const id = typeof teamId === 'string' ? teamId : '';
+  const team = useTeamById(id);
+  const record = team.isError ? undefined : team.data;
+
+  const members = record?.members;
+  const roster = useMemo(() => (members ? buildRoster(members, null) : null), [members]);
+  const rating = useMemo(
+    () =>
+      teamRating(
+        (members ?? [])
+          .filter((member) => member.role === 'player')
+          .map((member) => ({ rating: member.rating ?? 0 })),
+      ),
+    [members],
+  );
+  const openCard = (userId: string) =>
+    router.push({ pathname: ROUTES.card, params: { userId, source: 'team' } });
+
+  let body;
+  if (team.isLoading) body = <EmptyTeamState text={TEAM_VIEW_TEXTS.loading} minHeight={280} />;
+  else if (!record || !roster)
+    body = <EmptyTeamState text={TEAM_VIEW_TEXTS.notFound} minHeight={280} />;
+  else
+    body = (
+      <>
+        <View style={styles.field}>
+          <FootballField
+            players={roster.field}
+            coach={roster.coach}
+            coachLeft={4}
+            coachTop={3}
+            fieldAspect={FIELD_ASPECT}
+            onSelect={openCard}
+          />
+        </View>
+        <DisplayText weight={800} size="lg">
+          {TEAM_VIEW_TEXTS.bench}
+        </DisplayText>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.bench}
+        >
+          {roster.bench.map((card) =>
+            card.empty ? (
+              <EmptySlotCard key={card.id} width={BENCH_CARD_WIDTH} preset="medium" />
+            ) : (
+              <PlayerCardFace
+                key={card.id}
+                card={card}
+                width={BENCH_CARD_WIDTH}
+                preset="medium"
+                onPress={() => openCard(card.id)}
+              />
+            ),
+          )}
+        </ScrollView>
+      </>
+    );
+
+  const title = (record?.team.name ?? TEAM_VIEW_TEXTS.title).toLocaleUpperCase('ru-RU');
+  return (
+    <BackPage
+      fallback={ROUTES.ratingsTab}
+      header={
+        <DisplayText weight={800} numberOfLines={1} className="flex-1 text-[23px] leading-[28px]">
+          {title}
+        </DisplayText>
+      }
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        {!team.isLoading && record ? (
+          <TeamSummary
+            rating={rating}
+            right={
+              <BodyText weight={600} size="sm" color="text-secondary">
+                {`${record.members.length} ${TEAM_VIEW_TEXTS.people}`}
+              </BodyText>
+            }
+          />
+        ) : null}
+        {body}
+      </ScrollView>
+    </BackPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 88, gap: 12 },
+  // Edge to edge: the page's side margins do not apply to the field.
+  field: { marginHorizontal: -16, marginTop: 24 },
+  bench: { gap: 10, paddingVertical: 4 },
+});

@@ -1,0 +1,150 @@
+import { useRouter } from 'expo-router';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import History from 'lucide-react-native/icons/history';
+import { useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ModuleUnavailable, useServerBrand } from '../../core/brand';
+import { BackPage } from '../../core/chrome';
+import { ROUTES } from '../../core/navigation/routes';
+import { COLOR_TOKENS } from '../../core/theme';
+import { BodyText, DisplayText } from '../../core/ui';
+import { useTeamOfWeek } from '../../data/teams';
+import { changedSize } from '../field/geometry';
+import { FootballField } from '../field/FootballField';
+import { FIELD_BG } from '../field/pitch';
+import { teamRating } from '../model/rating';
+import { EmptyTeamState } from '../tab/EmptyTeamState';
+import { TeamSummary } from '../view/TeamSummary';
+import { teamOfWeekPlayers, weekText } from './teamOfWeek';
+
+type WeekPeriod = 'current' | 'previous-week';
+
+export const TEAM_WEEK_TEXTS = {
+  title: 'Команда недели',
+  formation: '4-3-3',
+  loading: 'Загрузка...',
+  empty: {
+    current: 'Команда недели ещё не выбрана',
+    'previous-week': 'Прошлая неделя ещё недоступна',
+  },
+  toggle: {
+    current: { title: 'Прошлая неделя', subtitle: 'Показать предыдущую команду недели' },
+    'previous-week': { title: 'Текущая неделя', subtitle: 'Вернуться к актуальной команде недели' },
+  },
+} as const;
+
+/** Until the field area is measured. */
+const WEEK_FIELD_ASPECT = 0.84;
+
+/** The current or previous team of the week on a full-page pitch. */
+export function TeamWeekPage() {
+  const router = useRouter();
+  const { modules } = useServerBrand();
+  const [period, setPeriod] = useState<WeekPeriod>('current');
+  const [area, setArea] = useState({ width: 0, height: 0 });
+  // Asked even while the section is switched off.
+  const week = useTeamOfWeek(period);
+  const record = week.isError ? undefined : week.data;
+  const players = useMemo(() => teamOfWeekPlayers(record), [record]);
+  const dates = weekText(record?.period);
+
+  if (modules.teamOfWeek !== true) return <ModuleUnavailable />;
+
+  const onAreaLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setArea((old) =>
+      changedSize(old.width, width) || changedSize(old.height, height) ? { width, height } : old,
+    );
+  };
+  const toggle = TEAM_WEEK_TEXTS.toggle[period];
+
+  let field;
+  if (week.isLoading)
+    field = <EmptyTeamState text={TEAM_WEEK_TEXTS.loading} minHeight={280} fontSize={22} />;
+  else if (players.length === 0)
+    field = <EmptyTeamState text={TEAM_WEEK_TEXTS.empty[period]} minHeight={280} fontSize={22} />;
+  else if (area.width > 0)
+    field = (
+      <View style={{ width: area.width }}>
+        <FootballField
+          players={players}
+          totw
+          cardPreset="medium"
+          showOwnBackground={false}
+          fieldAspect={area.height > 0 ? area.width / area.height : WEEK_FIELD_ASPECT}
+          onSelect={(userId) =>
+            router.push({ pathname: ROUTES.card, params: { userId, source: 'team-week' } })
+          }
+        />
+      </View>
+    );
+
+  return (
+    <BackPage
+      fallback={ROUTES.teamsTab}
+      header={
+        <DisplayText weight={800} numberOfLines={1} className="flex-1 text-[23px] leading-[28px]">
+          {TEAM_WEEK_TEXTS.title.toUpperCase()}
+        </DisplayText>
+      }
+    >
+      <View style={styles.pitch}>
+        <Image source={FIELD_BG} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <View style={styles.top}>
+          <TeamSummary
+            rating={teamRating(players)}
+            right={
+              <>
+                <DisplayText weight={800} size="lg" color="accent">
+                  {TEAM_WEEK_TEXTS.formation}
+                </DisplayText>
+                {dates ? (
+                  <BodyText weight={600} size="sm" color="xp">
+                    {dates}
+                  </BodyText>
+                ) : null}
+              </>
+            }
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={toggle.subtitle}
+            onPress={() => setPeriod(period === 'current' ? 'previous-week' : 'current')}
+            style={styles.toggle}
+          >
+            <History size={18} color={COLOR_TOKENS.xp} />
+            <View style={styles.toggleTexts}>
+              <BodyText weight={700} size="sm">
+                {toggle.title}
+              </BodyText>
+              <BodyText size="xs" color="text-secondary">
+                {toggle.subtitle}
+              </BodyText>
+            </View>
+            <ChevronRight size={18} color={COLOR_TOKENS['text-muted']} />
+          </Pressable>
+        </View>
+        <View style={styles.area} onLayout={onAreaLayout} testID="team-week-area">
+          {field}
+        </View>
+      </View>
+    </BackPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  pitch: { flex: 1, overflow: 'hidden' },
+  top: { margin: 16, gap: 12 },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: COLOR_TOKENS.border,
+    backgroundColor: COLOR_TOKENS.surface,
+  },
+  toggleTexts: { flex: 1, gap: 2 },
+  area: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+});

@@ -1,0 +1,98 @@
+// A team of the week on the field: its members in slot order on the 4-3-3 slots,
+// and the week's dates. Pure.
+import type { TeamOfWeekDetails, TeamOfWeekDetailsMember } from 'shared/contract';
+import { normalizeCountryCode, normalizeFavoriteClubId } from 'shared/rules';
+import {
+  favoriteClubLogoUri,
+  flagUrl,
+  formatDisplayPosition,
+  formatTeamPlayerName,
+} from '../../profile/reference';
+import { FIELD_SLOTS, type FieldPlayer } from '../model/lineup';
+
+type WeekMember = Pick<
+  TeamOfWeekDetailsMember,
+  | 'id'
+  | 'name'
+  | 'surname'
+  | 'rating'
+  | 'level'
+  | 'photoUrl'
+  | 'countryCode'
+  | 'favoriteClub'
+  | 'activeSessionBadges'
+>;
+
+/** Members listed in `playerIds` first, in that order, then the unlisted ones; at most 11. */
+export function orderWeekMembers<M extends Pick<WeekMember, 'id'>>(
+  members: readonly M[],
+  playerIds: readonly string[],
+): M[] {
+  const byId = new Map(members.map((member) => [member.id, member]));
+  const listed = new Set<string>();
+  const ordered: M[] = [];
+  for (const id of playerIds) {
+    const member = byId.get(id);
+    if (!member || listed.has(id)) continue;
+    listed.add(id);
+    ordered.push(member);
+  }
+  for (const member of members) if (!listed.has(member.id)) ordered.push(member);
+  return ordered.slice(0, FIELD_SLOTS.length);
+}
+
+function weekCard(member: WeekMember, slotIndex: number): FieldPlayer {
+  const slot = FIELD_SLOTS[slotIndex]!;
+  const countryCode = normalizeCountryCode(member.countryCode);
+  const club = normalizeFavoriteClubId(member.favoriteClub) ?? null;
+  const logo = favoriteClubLogoUri(club);
+  return {
+    id: member.id,
+    name: formatTeamPlayerName(member),
+    rating: member.rating ?? 0,
+    level: member.level ?? 0,
+    pos: formatDisplayPosition(slot.pos),
+    ...(member.photoUrl ? { photoUri: member.photoUrl } : {}),
+    countryCode,
+    countryFlagUri: flagUrl(countryCode),
+    favoriteClub: club,
+    ...(logo !== undefined ? { favoriteClubLogoUri: logo } : {}),
+    activeSessionBadges: [...(member.activeSessionBadges ?? [])],
+    x: slot.x,
+    y: slot.y,
+  };
+}
+
+/** The field cards of a team of the week: the n-th member on slot n; none without a record. */
+export function teamOfWeekPlayers(
+  record: Pick<TeamOfWeekDetails, 'members' | 'playerIds'> | null | undefined,
+): FieldPlayer[] {
+  if (!record) return [];
+  return orderWeekMembers(record.members ?? [], record.playerIds ?? []).map(weekCard);
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+const dayAndMonth = (date: Date) =>
+  `${twoDigits(date.getDate())}.${twoDigits(date.getMonth() + 1)}`;
+
+/** "06.05 - 12.05" in local time; nothing unless both instants read as dates. */
+export function weekText(
+  period: { weekStart?: string | null; weekEnd?: string | null } | null | undefined,
+): string | null {
+  if (!period?.weekStart || !period.weekEnd) return null;
+  const start = new Date(period.weekStart);
+  const end = new Date(period.weekEnd);
+  if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) return null;
+  return `${dayAndMonth(start)} - ${dayAndMonth(end)}`;
+}
+
+/** The teams tab's label: the week's dates, else the number of players shown, else nothing. */
+export function weekLabel(
+  record: Pick<TeamOfWeekDetails, 'period'> | null | undefined,
+  playerCount: number,
+): string | null {
+  const dates = weekText(record?.period);
+  if (dates) return dates;
+  // The word stays the same for every count.
+  return playerCount > 0 ? `${playerCount} игроков` : null;
+}
