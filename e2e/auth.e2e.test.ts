@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { startSchoolServer } from '../server/src';
-import { heroCredentials, startJourney, submitLogin, WEB_DIST, type Journey } from './harness';
+import {
+  heroCredentials,
+  passStartupDialogs,
+  startJourney,
+  submitLogin,
+  WEB_DIST,
+  type Journey,
+} from './harness';
 
 const TAB_LABELS = ['ЗАДАНИЯ', 'КОМАНДЫ', 'РЕЙТИНГИ', 'ПРОФИЛЬ'];
 
@@ -17,6 +24,8 @@ describe('signing in', () => {
 
   beforeAll(async () => {
     journey = await startJourney();
+    // The hero's tour is not completed: its welcome gate is passed whenever it shows.
+    await passStartupDialogs(journey.page);
   });
   afterAll(async () => {
     await journey?.close();
@@ -61,6 +70,7 @@ describe('keeping the sign-in alive', () => {
 
   beforeAll(async () => {
     journey = await startJourney({ accessTokenTtlSec: 2 });
+    await passStartupDialogs(journey.page);
   });
   afterAll(async () => {
     await journey?.close();
