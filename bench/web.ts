@@ -64,6 +64,7 @@ function median(values: readonly number[]): number {
 function show(value: number | undefined, unit: Step['unit']): string {
   if (value === undefined) return '—';
   if (unit === 'bytes') return `${(value / 1000).toFixed(0)} kB`;
+  if (unit === 'count') return value.toFixed(0);
   return `${value.toFixed(0)} ms`;
 }
 

@@ -2,6 +2,7 @@
 // A later screen adds its own step here: a name, what it measures, and `run`,
 // which continues from where the step before it left the page.
 import type { Page } from 'playwright-core';
+import { SQUAD_STEPS } from './squadSteps';
 import { TASK_STEPS } from './taskSteps';
 import { TOUR_STEPS } from './tourSteps';
 import { bytesBy, drawnAt, pressedAt, type Shown } from './webMarks';
@@ -23,7 +24,7 @@ export interface Step {
   name: string;
   /** What the figure means, as printed. */
   label: string;
-  unit: 'ms' | 'bytes';
+  unit: 'ms' | 'bytes' | 'count';
   /** Builds the step runs on; the bare page has no login form. */
   builds: readonly Build[];
   /** The app's median must stay at or under this; printed with the targets. */
@@ -96,4 +97,5 @@ export const STEPS: readonly Step[] = [
   // The hero's tour is not completed: its step passes the welcome gate for the steps after it.
   ...TOUR_STEPS,
   ...TASK_STEPS,
+  ...SQUAD_STEPS,
 ];
