@@ -89,7 +89,7 @@ export const LeaderboardRow = memo(function LeaderboardRow({
           >
             <BodyText
               weight={600}
-              numberOfLines={1}
+              numberOfLines={2}
               color="accent"
               style={{ fontSize: LEADERBOARD_ROW_FONT_SIZES.meta }}
             >
@@ -99,7 +99,7 @@ export const LeaderboardRow = memo(function LeaderboardRow({
         ) : (
           <BodyText
             weight={500}
-            numberOfLines={1}
+            numberOfLines={2}
             color="text-muted"
             style={{ fontSize: LEADERBOARD_ROW_FONT_SIZES.meta }}
           >
