@@ -3,21 +3,13 @@
 // and the first screen waits for them), then every compressible file gets its
 // Brotli and gzip copies.
 // Run: node scripts/lib/finishWebExport.mjs <export dir>
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { precompress } from './precompress.mjs';
+import { filesUnder, precompress } from './precompress.mjs';
 
 const WEB_FONT = /[\\/]fonts[\\/]web[\\/][^\\/]+\.woff2$/;
 const MARK = 'data-web-font';
-
-function* filesUnder(dir) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) yield* filesUnder(path);
-    else if (entry.isFile()) yield path;
-  }
-}
 
 /** Adds a preload of every web font to index.html; returns how many it names. */
 export function preloadWebFonts(dir) {

@@ -24,7 +24,8 @@ const COMPRESSIBLE = new Set([
 // Below this a compressed copy saves less than its headers cost.
 const MIN_BYTES = 1024;
 
-function* filesUnder(dir) {
+/** Every file below `dir`, at any depth. */
+export function* filesUnder(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) yield* filesUnder(path);
