@@ -16,9 +16,8 @@ import { FIELD_BG } from '../field/pitch';
 import { StarRating } from '../field/StarRating';
 import type { AutoPlayMove } from '../editor/autoPlay';
 import { SquadEditor } from '../editor/SquadEditor';
-import { FIELD_SLOTS } from '../model/lineup';
 import { ratingToStars, teamRating } from '../model/rating';
-import { firstRunSquadSteps, replaySquadSteps } from './squadTourSteps';
+import { firstRunSquadSteps, ownCardToMidfield, replaySquadSteps } from './squadTourSteps';
 import { SquadEmptyState } from './SquadEmptyState';
 import { useMyLineup } from './useMyLineup';
 import { FILL_IMAGE } from '../field/fillImage';
@@ -55,10 +54,8 @@ export function TeamMyPage() {
   };
 
   const startAutoDrag = useCallback(() => {
-    const from = bench.findIndex((card) => card.id === userId);
-    const to = FIELD_SLOTS.findIndex((slot) => slot.pos === 'CM');
-    if (from >= 0 && to >= 0)
-      setAutoMove({ from: { zone: 'bench', index: from }, to: { zone: 'field', index: to } });
+    const move = ownCardToMidfield(bench, userId);
+    if (move) setAutoMove(move);
   }, [bench, userId]);
   const steps = useMemo(() => {
     if (scenario === 'first-run') return firstRunSquadSteps(startAutoDrag);

@@ -1,5 +1,8 @@
 // The tour's "squad" items that play on the my-team page.
-import { TOUR_PACE_TAP_BEFORE_MS, type TourAutoStep } from '../../tour';
+import type { TourAutoStep } from '../../tour/types';
+import { TOUR_PACE_TAP_BEFORE_MS } from '../../tour/useTourAutoSequence';
+import type { AutoPlayMove } from '../editor/autoPlay';
+import { FIELD_SLOTS, type FieldPlayer } from '../model/lineup';
 
 /** Outlasts the demonstration's travel, rest and clean-up (2400 + 900 + 16 ms). */
 export const AUTO_DRAG_PAUSE_AFTER_MS = 3350;
@@ -41,4 +44,16 @@ export function replaySquadSteps(backToTeams: () => void): TourAutoStep[] {
       onAdvance: backToTeams,
     },
   ];
+}
+
+/** The tour's move: the player's own bench card to the centre midfield; none when he is not on the bench. */
+export function ownCardToMidfield(
+  bench: readonly FieldPlayer[],
+  userId: string | undefined,
+): AutoPlayMove | null {
+  const from = userId === undefined ? -1 : bench.findIndex((card) => card.id === userId);
+  const to = FIELD_SLOTS.findIndex((slot) => slot.pos === 'CM');
+  return from >= 0 && to >= 0
+    ? { from: { zone: 'bench', index: from }, to: { zone: 'field', index: to } }
+    : null;
 }
