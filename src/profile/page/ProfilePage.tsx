@@ -1,8 +1,7 @@
 import { Redirect, useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import type { SessionKeyInput } from 'shared/contract';
-import { auth } from '../../core/auth';
 import { useAuthStore } from '../../core/auth/useAuthStore';
 import { ScreenLayout, usePullToRefresh } from '../../core/chrome';
 import { LOGIN_ROUTE } from '../../core/navigation/guards';
@@ -29,6 +28,7 @@ import {
   toTrainingEntry,
   type TrainingEntry,
 } from '../view/viewModels';
+import { useSignOut } from './useSignOut';
 import { useTourEndReport } from './useTourEndReport';
 
 export const PROFILE_PAGE_TEXTS = { loadFailed: 'Не удалось загрузить профиль' } as const;
@@ -94,16 +94,7 @@ export function ProfilePage() {
   // The session result is not fetched again by a pull.
   const { refreshing, onRefresh } = usePullToRefresh(refetchers);
 
-  const [isLoggingOut, setLoggingOut] = useState(false);
-  const loggingOut = useRef(false);
-  const onLogout = useCallback(() => {
-    if (loggingOut.current) return;
-    loggingOut.current = true;
-    setLoggingOut(true);
-    auth.logout();
-    void useAuthStore.getState().clearAuth();
-    router.replace(ROUTES.login);
-  }, [router]);
+  const { isLoggingOut, signOut } = useSignOut();
 
   const profile = useMemo(() => profileFromCard(card.data), [card.data]);
   const achievementItems = useMemo(
@@ -170,7 +161,7 @@ export function ProfilePage() {
       onOpenCard={() => router.push(ROUTES.card)}
       onOpenTasks={() => router.push(ROUTES.tasksTab)}
       onOpenTeam={(teamId) => router.push({ pathname: ROUTES.teamView, params: { teamId } })}
-      onLogout={onLogout}
+      onLogout={signOut}
       onRefresh={() => void onRefresh()}
       onOpenTrainingEntry={(entry) => setSelected(sessionOf(entry))}
       onCloseTrainingSessionModal={() => setSelected(null)}

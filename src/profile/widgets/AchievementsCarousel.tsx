@@ -74,6 +74,7 @@ function AchievementTile({
       className="w-[84px] items-center gap-1.5 rounded-card border py-2.5"
     >
       <View
+        testID={unlocked ? 'achievement-plate' : 'achievement-lock'}
         className="h-11 w-11 items-center justify-center rounded-full border-2"
         style={{
           borderColor: unlocked
@@ -84,7 +85,7 @@ function AchievementTile({
         {unlocked ? (
           <AchievementIcon name={achievement.iconUri} place={place} />
         ) : (
-          <Lock size={20} color={PROFILE_COLORS['locked-icon']} testID="achievement-lock" />
+          <Lock size={20} color={PROFILE_COLORS['locked-icon']} />
         )}
       </View>
       <View className="h-7 w-[76px] justify-center">

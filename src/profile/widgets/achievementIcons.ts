@@ -37,11 +37,5 @@ export function achievementIcon(name: string, place: number): Icon {
 
 /** An unlocked achievement's icon, gold, 20 in size. */
 export function AchievementIcon({ name, place }: { name: string; place: number }) {
-  return createElement(achievementIcon(name, place), {
-    size: 20,
-    color: COLOR_TOKENS.xp,
-    testID: `achievement-icon-${ICON_NAMES.get(achievementIcon(name, place)) ?? ''}`,
-  });
+  return createElement(achievementIcon(name, place), { size: 20, color: COLOR_TOKENS.xp });
 }
-
-const ICON_NAMES = new Map<Icon, string>(Object.entries(ICONS).map(([key, icon]) => [icon, key]));

@@ -1,0 +1,21 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { auth } from '../../core/auth';
+import { useAuthStore } from '../../core/auth/useAuthStore';
+import { ROUTES } from '../../core/navigation/routes';
+
+/** Sign-out without a server call: marker and tokens dropped, then the login page; once. */
+export function useSignOut() {
+  const router = useRouter();
+  const [isLoggingOut, setLoggingOut] = useState(false);
+  const running = useRef(false);
+  const signOut = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    setLoggingOut(true);
+    auth.logout();
+    void useAuthStore.getState().clearAuth();
+    router.replace(ROUTES.login);
+  }, [router]);
+  return { isLoggingOut, signOut };
+}
