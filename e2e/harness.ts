@@ -90,6 +90,7 @@ const gatePasses = new WeakMap<Page, { count: number }>();
 const WELCOME_GATE_QUESTION = /хотите познакомиться с приложением/i;
 const GATE_SHOW_TIMEOUT_MS = 5000;
 const GATE_POLL_MS = 200;
+const GATE_PRESS_TIMEOUT_MS = 3000;
 const TOUR_STATUS_TIMEOUT_MS = 15000;
 
 /**
@@ -105,8 +106,17 @@ export async function passStartupDialogs(page: Page): Promise<void> {
     await later.click();
   });
   await page.addLocatorHandler(page.getByText(WELCOME_GATE_QUESTION), async () => {
-    await page.getByText('Пропустить', { exact: true }).click();
-    passes.count += 1;
+    // A gate already on its way out takes no press: the handler gives up on it
+    // in a moment instead of waiting for a button that is gone.
+    const pressed = await page
+      .getByTestId('tour-welcome-gate')
+      .getByRole('button', { name: 'Пропустить' })
+      .click({ timeout: GATE_PRESS_TIMEOUT_MS })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (pressed) passes.count += 1;
   });
 }
 
@@ -160,4 +170,18 @@ export async function grantClipboard(journey: Journey): Promise<void> {
   await journey.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: journey.server.url,
   });
+}
+
+/** What the server holds for the hero: one query procedure asked with a token of the hero's own. */
+export async function heroQuery<T>(journey: Journey, path: string): Promise<T> {
+  const { school, url } = journey.server;
+  const hero = school.userByLogin(heroCredentials(journey).login);
+  if (!hero) throw new Error('no hero in the school');
+  const { accessToken } = school.issueTokens(hero);
+  const response = await fetch(`${url}/trpc/${path}`, {
+    headers: { authorization: `Bearer ${accessToken}` },
+  });
+  const body = (await response.json()) as { result?: { data?: T } };
+  if (!response.ok || body.result?.data === undefined) throw new Error(`${path} failed`);
+  return body.result.data;
 }

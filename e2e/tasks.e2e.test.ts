@@ -2,23 +2,9 @@
 // accepted, held back and completed, and a completion the server refuses.
 import type { Page } from 'playwright-core';
 import type { MyTasksResult, ProfileCard } from '../shared/src/contract';
-import { heroCredentials, signInAsHero, startJourney, type Journey } from './harness';
+import { heroQuery, signInAsHero, startJourney, type Journey } from './harness';
 
 const COMPLETE_ROUTE = /\/trpc\/[^?]*tasks\.complete/;
-
-/** What the server holds for the hero: one procedure asked with a token of the hero's own. */
-async function heroQuery<T>(journey: Journey, path: string): Promise<T> {
-  const { school, url } = journey.server;
-  const hero = school.userByLogin(heroCredentials(journey).login);
-  if (!hero) throw new Error('no hero in the school');
-  const { accessToken } = school.issueTokens(hero);
-  const response = await fetch(`${url}/trpc/${path}`, {
-    headers: { authorization: `Bearer ${accessToken}` },
-  });
-  const body = (await response.json()) as { result?: { data?: T } };
-  if (!response.ok || body.result?.data === undefined) throw new Error(`${path} failed`);
-  return body.result.data;
-}
 
 const allTasks = (lists: MyTasksResult) => [
   ...lists.daily,
