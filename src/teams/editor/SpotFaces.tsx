@@ -1,6 +1,13 @@
 // What the editor draws for a field spot, a bench place and the dragged ghost.
 import { memo, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 import { FIELD_COLORS } from '../../core/theme';
 import { EmptySlotCard } from '../field/EmptySlotCard';
 import { PlayerCardFace } from '../field/FootballField';
@@ -57,10 +64,28 @@ interface PlaceProps {
   onPlaceLayout?: (event: LayoutChangeEvent) => void;
 }
 
-function TouchLayer({ gesture, card }: { gesture: SpotGesture; card: FieldPlayer }) {
+// On the web the browser must not take a lifted card's drag for a scroll: the
+// field scrolls nowhere, the bench only sideways.
+const WEB_TOUCH: Partial<Record<LineupZone, ViewStyle>> =
+  Platform.OS === 'web'
+    ? {
+        field: { touchAction: 'none', cursor: 'grab' } as ViewStyle,
+        bench: { touchAction: 'pan-x', cursor: 'grab' } as ViewStyle,
+      }
+    : {};
+
+function TouchLayer({
+  gesture,
+  card,
+  zone,
+}: {
+  gesture: SpotGesture;
+  card: FieldPlayer;
+  zone: LineupZone;
+}) {
   return (
     <View
-      style={[StyleSheet.absoluteFill, styles.touchLayer]}
+      style={[StyleSheet.absoluteFill, styles.touchLayer, WEB_TOUCH[zone]]}
       accessibilityRole="button"
       accessibilityLabel={`Игрок ${card.name}`}
       {...gesture.panHandlers}
@@ -88,7 +113,7 @@ function SpotPlace({
       <Animated.View style={{ opacity: lifted ? 0 : 1, transform: [{ scale }] }}>
         <CardFace card={card} metrics={metrics} zone={zone} />
       </Animated.View>
-      {!card.empty || lifted ? <TouchLayer gesture={gesture} card={card} /> : null}
+      {!card.empty || lifted ? <TouchLayer gesture={gesture} card={card} zone={zone} /> : null}
     </>
   );
 }
