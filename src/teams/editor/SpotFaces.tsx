@@ -69,8 +69,8 @@ interface PlaceProps {
 const WEB_TOUCH: Partial<Record<LineupZone, ViewStyle>> =
   Platform.OS === 'web'
     ? {
-        field: { touchAction: 'none', cursor: 'grab' } as ViewStyle,
-        bench: { touchAction: 'pan-x', cursor: 'grab' } as ViewStyle,
+        field: { touchAction: 'none', cursor: 'grab' } as unknown as ViewStyle,
+        bench: { touchAction: 'pan-x', cursor: 'grab' } as unknown as ViewStyle,
       }
     : {};
 
