@@ -69,30 +69,17 @@ export function ProfilePage() {
   );
   useTourEndReport();
 
-  const refetchers = useMemo(
-    () => [
-      card.refetch,
-      achievements.refetch,
-      training.refetch,
-      quizzes.refetch,
-      tasks.refetch,
-      weekWidget.refetch,
-      weekTeam.refetch,
-      skills.refetch,
-    ],
-    [
-      card.refetch,
-      achievements.refetch,
-      training.refetch,
-      quizzes.refetch,
-      tasks.refetch,
-      weekWidget.refetch,
-      weekTeam.refetch,
-      skills.refetch,
-    ],
-  );
   // The session result is not fetched again by a pull.
-  const { refreshing, onRefresh } = usePullToRefresh(refetchers);
+  const { refreshing, onRefresh } = usePullToRefresh([
+    card.refetch,
+    achievements.refetch,
+    training.refetch,
+    quizzes.refetch,
+    tasks.refetch,
+    weekWidget.refetch,
+    weekTeam.refetch,
+    skills.refetch,
+  ]);
 
   const { isLoggingOut, signOut } = useSignOut();
 

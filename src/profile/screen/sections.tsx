@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import type { MySkills } from 'shared/contract';
 import { SKILL_STAT_KEYS, SKILL_STAT_META } from 'shared/rules';
@@ -79,44 +79,76 @@ export function SkillsPanel({ skills }: { skills: MySkills }) {
   );
 }
 
-export function QuizPanel({ items }: { items: readonly QuizHistoryItem[] }) {
+interface CollapsibleWidgetProps<T> {
+  title: string;
+  testID: string;
+  items: readonly T[];
+  limit: number;
+  /** Without a toggle, the counter still shows as plain text. */
+  plainCounter?: boolean;
+  children: (rows: T[]) => ReactNode;
+}
+
+/** A panel that shows its first rows and, with more items than that, a counter and a toggle. */
+function CollapsibleWidget<T>({
+  title,
+  testID,
+  items,
+  limit,
+  plainCounter = false,
+  children,
+}: CollapsibleWidgetProps<T>) {
   const [expanded, setExpanded] = useState(false);
-  const { rows, counter, toggles } = collapsibleRows(items, QUIZ_ROWS_COLLAPSED, expanded);
+  const { rows, counter, toggles } = collapsibleRows(items, limit, expanded);
+  let action: ReactNode;
+  if (toggles) {
+    action = (
+      <CounterToggle
+        counter={counter}
+        expanded={expanded}
+        onToggle={() => setExpanded((value) => !value)}
+        label={title}
+      />
+    );
+  } else if (plainCounter) {
+    action = (
+      <MonoText color="text-muted" className="text-[11px]">
+        {counter}
+      </MonoText>
+    );
+  }
   return (
-    <Widget
-      title="Квизы"
-      testID="quiz-panel"
-      action={
-        toggles ? (
-          <CounterToggle
-            counter={counter}
-            expanded={expanded}
-            onToggle={() => setExpanded((value) => !value)}
-            label="Квизы"
-          />
-        ) : undefined
-      }
-    >
-      {rows.map((item) => (
-        <View
-          key={item.id}
-          className="flex-row items-center justify-between gap-3"
-          testID="quiz-row"
-        >
-          <View className="flex-1">
-            <BodyText weight={600} size="sm" numberOfLines={1} ellipsizeMode="tail">
-              {item.title}
-            </BodyText>
-            <MonoText color="text-muted" className="text-[11px]">
-              {item.completedAt ? formatDayMonth(item.completedAt) : 'Дата не указана'}
+    <Widget title={title} testID={testID} action={action}>
+      {children(rows)}
+    </Widget>
+  );
+}
+
+export function QuizPanel({ items }: { items: readonly QuizHistoryItem[] }) {
+  return (
+    <CollapsibleWidget title="Квизы" testID="quiz-panel" items={items} limit={QUIZ_ROWS_COLLAPSED}>
+      {(rows) =>
+        rows.map((item) => (
+          <View
+            key={item.id}
+            className="flex-row items-center justify-between gap-3"
+            testID="quiz-row"
+          >
+            <View className="flex-1">
+              <BodyText weight={600} size="sm" numberOfLines={1} ellipsizeMode="tail">
+                {item.title}
+              </BodyText>
+              <MonoText color="text-muted" className="text-[11px]">
+                {item.completedAt ? formatDayMonth(item.completedAt) : 'Дата не указана'}
+              </MonoText>
+            </View>
+            <MonoText weight={700} color="xp" className="text-[12px]">
+              {`${item.score}/${item.total} · +${item.xpEarned}xp`}
             </MonoText>
           </View>
-          <MonoText weight={700} color="xp" className="text-[12px]">
-            {`${item.score}/${item.total} · +${item.xpEarned}xp`}
-          </MonoText>
-        </View>
-      ))}
-    </Widget>
+        ))
+      }
+    </CollapsibleWidget>
   );
 }
 
@@ -127,58 +159,49 @@ export function TasksPanel({
   tasks: readonly TaskWidgetItem[];
   onOpenTasks: () => void;
 }) {
-  const [expanded, setExpanded] = useState(false);
   const open = tasks.filter((task) => (task.status as string) !== 'completed');
-  const { rows, counter, toggles } = collapsibleRows(open, TASK_ROWS_COLLAPSED, expanded);
   return (
-    <Widget
+    <CollapsibleWidget
       title="Активные задания"
       testID="tasks-panel"
-      action={
-        toggles ? (
-          <CounterToggle
-            counter={counter}
-            expanded={expanded}
-            onToggle={() => setExpanded((value) => !value)}
-            label="Активные задания"
-          />
-        ) : (
-          <MonoText color="text-muted" className="text-[11px]">
-            {counter}
-          </MonoText>
-        )
-      }
+      items={open}
+      limit={TASK_ROWS_COLLAPSED}
+      plainCounter
     >
-      {rows.map((task) => (
-        <View
-          key={task.id}
-          className="flex-row items-center justify-between gap-3"
-          testID="task-row"
-        >
-          <BodyText
-            weight={600}
-            size="sm"
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            className="flex-1"
-          >
-            {task.title}
-          </BodyText>
-          <View className="rounded-badge bg-xp-muted px-2 py-0.5">
-            <MonoText weight={700} color="xp" className="text-[11px]">
-              {`+${task.xp}xp`}
-            </MonoText>
-          </View>
-        </View>
-      ))}
-      <Button
-        label="К заданиям →"
-        variant="text"
-        color={COLOR_TOKENS.accent}
-        onPress={onOpenTasks}
-        role="link"
-        className="self-start"
-      />
-    </Widget>
+      {(rows) => (
+        <>
+          {rows.map((task) => (
+            <View
+              key={task.id}
+              className="flex-row items-center justify-between gap-3"
+              testID="task-row"
+            >
+              <BodyText
+                weight={600}
+                size="sm"
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                className="flex-1"
+              >
+                {task.title}
+              </BodyText>
+              <View className="rounded-badge bg-xp-muted px-2 py-0.5">
+                <MonoText weight={700} color="xp" className="text-[11px]">
+                  {`+${task.xp}xp`}
+                </MonoText>
+              </View>
+            </View>
+          ))}
+          <Button
+            label="К заданиям →"
+            variant="text"
+            color={COLOR_TOKENS.accent}
+            onPress={onOpenTasks}
+            role="link"
+            className="self-start"
+          />
+        </>
+      )}
+    </CollapsibleWidget>
   );
 }

@@ -18,6 +18,30 @@ export function xpLeftText(currentXP: number, requiredXP: number, level: number)
   return `ещё ${left} XP до ур. ${level + 1}`;
 }
 
+/** "Уровень N" at the left, "current / total XP" at the right of one line. */
+function LevelLine({
+  level,
+  current,
+  total,
+  size,
+}: {
+  level: number;
+  current: number;
+  total: number;
+  size: 'lg' | 'xl';
+}) {
+  return (
+    <View className="flex-row items-baseline justify-between">
+      <DisplayText weight={800} size={size}>{`Уровень ${level}`}</DisplayText>
+      <MonoText
+        weight={700}
+        color="xp"
+        className="text-[12px]"
+      >{`${current} / ${total} XP`}</MonoText>
+    </View>
+  );
+}
+
 const GRADIENT = [COLOR_TOKENS.xp, COLOR_TOKENS['xp-deep']] as const;
 
 export interface ProfileXPBarProps {
@@ -33,14 +57,7 @@ export function ProfileXPBar({ current, total, level }: ProfileXPBarProps) {
       className="gap-2 rounded-card border border-border bg-surface p-card-p-lg"
       testID="profile-xp-bar"
     >
-      <View className="flex-row items-baseline justify-between">
-        <DisplayText weight={800} size="xl">{`Уровень ${level}`}</DisplayText>
-        <MonoText
-          weight={700}
-          color="xp"
-          className="text-[12px]"
-        >{`${current} / ${total} XP`}</MonoText>
-      </View>
+      <LevelLine level={level} current={current} total={total} size="xl" />
       <View className="h-2.5 overflow-hidden rounded-full bg-level-track">
         <LinearGradient
           testID="xp-fill"
@@ -91,14 +108,7 @@ export function XPBar({
   return (
     <View className="gap-1.5" testID="xp-bar">
       {showLabels ? (
-        <View className="flex-row items-baseline justify-between">
-          <DisplayText weight={800} size="lg">{`Уровень ${level}`}</DisplayText>
-          <MonoText
-            weight={700}
-            color="xp"
-            className="text-[12px]"
-          >{`${currentXP} / ${requiredXP} XP`}</MonoText>
-        </View>
+        <LevelLine level={level} current={currentXP} total={requiredXP} size="lg" />
       ) : null}
       {bar}
       {showLabels ? (
