@@ -69,7 +69,12 @@ export const SQUAD_STEPS: readonly Step[] = [
     builds: ['app'],
     target: TARGET_FRAME_P95_MS,
     run: async ({ page, figures }) => {
-      await page.goto(new URL('/team-my', page.url()).toString());
+      // In-app navigation: a reload would offer the tour's welcome gate again,
+      // and the handler the tasks steps set up would skip it for good.
+      await page.evaluate(() => {
+        history.pushState(null, '', '/team-my');
+        dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      });
       const spot = await playerSpot(page);
       await page.waitForTimeout(800);
       await page.evaluate(() => (window.__squadRenderLog = {}));
