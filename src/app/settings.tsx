@@ -1,1 +1,1 @@
-export { SettingsPage as default } from '../profile/placeholders';
+export { SettingsPage as default } from '../profile/settings/SettingsPage';

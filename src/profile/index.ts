@@ -1,4 +1,4 @@
-export { SettingsPage } from './placeholders';
+export { SettingsPage } from './settings/SettingsPage';
 export { ProfilePage } from './page/ProfilePage';
 export { CardPage } from './cardPage/CardPage';
 export { PlayerCardScreen, type PlayerCardScreenProps } from './cardPage/PlayerCardScreen';

@@ -15,15 +15,17 @@ export interface BackPageProps {
   onBack?: () => void;
   /** Drawn in the top bar after the back arrow. */
   header?: ReactNode;
+  /** The fade above the bottom edge (off for a page with a footer of its own). */
+  showOverlay?: boolean;
   children?: ReactNode;
 }
 
 /** A page opened from another: a top bar with the back arrow, to `fallback` without history. */
-export function BackPage({ fallback, onBack, header, children }: BackPageProps) {
+export function BackPage({ fallback, onBack, header, showOverlay, children }: BackPageProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   return (
-    <ScreenLayout>
+    <ScreenLayout showOverlay={showOverlay}>
       <View style={[styles.page, { paddingTop: insets.top }]}>
         <View style={styles.header}>
           <Pressable

@@ -18,7 +18,12 @@ function PickerTitle({ children }: { children: string }) {
 }
 
 /** Wraps `child` in the tour target `id` when `wrap` holds. */
-function targetIf(wrap: boolean, id: string, scrollRef: TourScroll | undefined, child: ReactElement) {
+function targetIf(
+  wrap: boolean,
+  id: string,
+  scrollRef: TourScroll | undefined,
+  child: ReactElement,
+) {
   if (!wrap) return child;
   return (
     <TourTarget key={child.key} stepId={id} scrollRef={scrollRef}>
@@ -52,7 +57,11 @@ export function ClubPicker({
   return (
     <View>
       <PickerTitle>Любимый клуб</PickerTitle>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerClassName="gap-2.5">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerClassName="gap-2.5"
+      >
         {clubs.map((club) => {
           const selected = club.id === selectedClubId;
           const item = (
@@ -67,14 +76,23 @@ export function ClubPicker({
                   selected ? 'border-accent bg-accent-muted' : 'border-border bg-surface'
                 }`}
               >
-                <Image source={{ uri: club.logoUri }} style={{ width: 36, height: 36 }} resizeMode="contain" />
+                <Image
+                  source={{ uri: club.logoUri }}
+                  style={{ width: 36, height: 36 }}
+                  resizeMode="contain"
+                />
               </View>
               <BodyText weight={600} size="xs" color={selected ? 'accent' : 'text-secondary'}>
                 {club.shortName}
               </BodyText>
             </Pressable>
           );
-          return targetIf(club.id === firstRunTourTargetClubId, 'profile-club-default', scrollRef, item);
+          return targetIf(
+            club.id === firstRunTourTargetClubId,
+            'profile-club-default',
+            scrollRef,
+            item,
+          );
         })}
       </ScrollView>
     </View>
@@ -97,7 +115,11 @@ export function FlagPicker({
   return (
     <View>
       <PickerTitle>Любимая сборная</PickerTitle>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerClassName="gap-3">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerClassName="gap-3"
+      >
         {COUNTRIES.map((country) => {
           const selected = country.code === selectedCode;
           const item = (
@@ -112,7 +134,11 @@ export function FlagPicker({
                   selected ? 'border-accent' : 'border-border'
                 }`}
               >
-                <Image source={{ uri: flagUrl(country.code) }} style={{ width: '100%', height: '100%' }} resizeMode="cover" />
+                <Image
+                  source={{ uri: flagUrl(country.code) }}
+                  style={{ width: '100%', height: '100%' }}
+                  resizeMode="cover"
+                />
               </View>
               <BodyText
                 weight={selected ? 600 : 500}
@@ -124,7 +150,12 @@ export function FlagPicker({
               </BodyText>
             </Pressable>
           );
-          return targetIf(showFirstRunTourTarget && country.code === 'ru', 'profile-flag-ru', scrollRef, item);
+          return targetIf(
+            showFirstRunTourTarget && country.code === 'ru',
+            'profile-flag-ru',
+            scrollRef,
+            item,
+          );
         })}
       </ScrollView>
     </View>
@@ -147,7 +178,11 @@ export function PositionPicker({
   return (
     <View>
       <PickerTitle>Позиция</PickerTitle>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerClassName="gap-2">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerClassName="gap-2"
+      >
         {POSITIONS.map((code) => {
           const active = code === selected;
           const label = formatDisplayPosition(code);
@@ -165,7 +200,12 @@ export function PositionPicker({
               </BodyText>
             </Pressable>
           );
-          return targetIf(showFirstRunTourTarget && code === 'CM', 'profile-position-cm', scrollRef, item);
+          return targetIf(
+            showFirstRunTourTarget && code === 'CM',
+            'profile-position-cm',
+            scrollRef,
+            item,
+          );
         })}
       </ScrollView>
     </View>
