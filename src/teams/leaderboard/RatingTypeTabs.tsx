@@ -21,6 +21,7 @@ export function RatingTypeTabs({ active, onChange }: RatingTypeTabsProps) {
             accessibilityRole="tab"
             accessibilityLabel={filter.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(filter.id)}
             style={[styles.button, selected ? styles.active : styles.idle]}
           >

@@ -72,7 +72,9 @@ export function PreviousSeasonPage() {
       <View style={styles.tabs}>
         <RatingTypeTabs active={type} onChange={setType} />
       </View>
-      <ScrollView contentContainerStyle={styles.content}>{content}</ScrollView>
+      <ScrollView contentContainerStyle={styles.content} testID="previous-season-board">
+        {content}
+      </ScrollView>
     </BackPage>
   );
 }

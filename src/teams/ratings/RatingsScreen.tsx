@@ -155,7 +155,7 @@ export function RatingsScreen({
 
   return (
     <ScreenLayout>
-      <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={[styles.page, { paddingTop: insets.top }]} testID="ratings-screen">
         <AppHeader title="Рейтинги" level={level} currentXP={currentXP} nextLevelXP={nextLevelXP} />
         {selfTarget && !isSelfDrawn(view, selfUserId) ? (
           <TourBeatTarget id={SELF_BEAT_ID} style={styles.noArea} />
