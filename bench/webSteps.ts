@@ -2,6 +2,7 @@
 // A later screen adds its own step here: a name, what it measures, and `run`,
 // which continues from where the step before it left the page.
 import type { Page } from 'playwright-core';
+import { QUIZ_STEPS } from './quizSteps';
 import { SQUAD_STEPS } from './squadSteps';
 import { TASK_STEPS } from './taskSteps';
 import { TOUR_STEPS } from './tourSteps';
@@ -98,4 +99,5 @@ export const STEPS: readonly Step[] = [
   ...TOUR_STEPS,
   ...TASK_STEPS,
   ...SQUAD_STEPS,
+  ...QUIZ_STEPS,
 ];
