@@ -289,6 +289,19 @@ describe('QuizScreen: picking', () => {
     });
   });
 
+  it('a second tap on the next button before the next question is drawn does not skip it', async () => {
+    await openQuiz();
+    await tap(0);
+    // Both presses land before the screen draws again.
+    act(() => {
+      fireEvent.press(next());
+      fireEvent.press(next());
+    });
+    await advance();
+    expect(screen.getByTestId('quiz-counter').props.children).toBe('2/3');
+    expect(nextDisabled()).toBe(true);
+  });
+
   it('a right pick shows green and nothing red', async () => {
     await openQuiz();
     await tap(0);

@@ -199,7 +199,10 @@ export function useQuizRun(input: { category: string; quizId?: string }): QuizRu
 
   const moveOn = useCallback(() => {
     const current = runRef.current;
-    if (!current) return;
+    const question = current?.attempt.questions[current.index];
+    // The button's own rule, checked again: a second tap before the next question is drawn does nothing.
+    if (!current || !question || submittingRef.current) return;
+    if (!current.reveals[question.id] && !current.timedOut[question.id]) return;
     moveOnWith(tappedSeconds(nowRef.current, current.questionStartedAt));
   }, [moveOnWith]);
 
