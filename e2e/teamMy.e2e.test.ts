@@ -179,12 +179,21 @@ describe('my-team page', () => {
       expect((await heroRoster(journey)).myLineupPlayerIds).toEqual(lineup);
     });
 
-    it("opens the coach's card page from the team, and back returns to the team", async () => {
+    it("opens a player's and the coach's card page from the team, and back returns to the team", async () => {
       const { page } = journey;
       const roster = await heroRoster(journey);
       const coach = roster.members.find((member) => member.role === 'coach');
       if (!coach) throw new Error('the hero’s team has no coach');
       await openMyTeam(page, journey);
+      // A click on a player's card opens his card as well.
+      const hero = heroOf(journey, roster);
+      const heroCard = page.getByRole('button', { name: hero.label }).first();
+      if (!(await heroCard.isVisible())) await openBench(page);
+      await heroCard.click();
+      await page.waitForURL((url) => url.pathname === '/card');
+      expect(new URL(page.url()).searchParams.get('userId')).toBe(hero.id);
+      await page.goBack();
+      await page.getByTestId('squad-field').waitFor();
       await page
         .getByRole('button', {
           name: new RegExp(`^Карточка игрока ${coach.surname.toLocaleUpperCase('ru-RU')}`),
