@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { COLOR_TOKENS } from '../../core/theme';
 import { BodyText, MonoText } from '../../core/ui';
 import { barDurationMs, VOTE_TEXTS } from './voteRules';
 
@@ -34,8 +35,15 @@ export function ResultRow({ name, surname, pct, isWinner, isMyVote, isSelf }: Re
     >
       <Animated.View
         testID="vote-result-fill"
-        className={`absolute inset-0 ${isWinner ? 'bg-xp' : 'bg-accent'}`}
-        style={{ opacity: 0.16, transformOrigin: 'left', transform: [{ scaleX: fill }] }}
+        style={[
+          StyleSheet.absoluteFill,
+          {
+            backgroundColor: isWinner ? COLOR_TOKENS.xp : COLOR_TOKENS.accent,
+            opacity: 0.16,
+            transformOrigin: 'left',
+            transform: [{ scaleX: fill }],
+          },
+        ]}
       />
       <View className="flex-row items-center justify-between gap-3">
         <BodyText

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, Animated } from 'react-native';
-import type { SessionsBoard, VotingSession } from 'shared/contract';
+import { Alert, Animated, StyleSheet } from 'react-native';
+import type { CastVoteInput, SessionsBoard, VotingSession } from 'shared/contract';
 import { useAuthStore } from '../../core/auth/useAuthStore';
 import { fail } from '../../core/rpc/testing/renderWithRpc';
 import { renderScreen } from '../testing/renderScreen';
@@ -43,6 +43,9 @@ const tally = (candidateId: string, name: string, votes: number) => ({
   votes,
 });
 
+/** A stand-in for the vote call, typed with its input. */
+const castMock = (impl: () => Promise<unknown>) => jest.fn<Promise<unknown>, [CastVoteInput]>(impl);
+
 let alert: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
@@ -59,7 +62,7 @@ afterEach(() => {
 });
 
 describe('VotingScreen', () => {
-  const show = (sessions: VotingSession[], onCastVote = jest.fn(async () => undefined)) => {
+  const show = (sessions: VotingSession[], onCastVote = castMock(async () => undefined)) => {
     renderScreen(
       <VotingScreen
         isLoading={false}
@@ -113,7 +116,7 @@ describe('VotingScreen', () => {
     let settle: () => void = () => undefined;
     const onCastVote = show(
       [session()],
-      jest.fn(() => new Promise<undefined>((resolve) => (settle = () => resolve(undefined)))),
+      castMock(() => new Promise((resolve) => (settle = () => resolve(undefined)))),
     );
     fireEvent.press(screen.getByRole('radio', { name: 'Павел Макаров' }));
     const button = screen.getByRole('button', { name: 'Голосовать' });
@@ -138,7 +141,7 @@ describe('VotingScreen', () => {
   it('lets two cards send at once', () => {
     const onCastVote = show(
       [session(), session({ scheduleItemId: 'sched-2' })],
-      jest.fn(() => new Promise<undefined>(() => undefined)),
+      castMock(() => new Promise(() => undefined)),
     );
     const cards = screen.getAllByTestId('vote-session-card');
     for (const card of cards) {
@@ -154,7 +157,7 @@ describe('VotingScreen', () => {
   it('alerts on a failed vote and keeps the selection with the button usable again', async () => {
     const onCastVote = show(
       [session()],
-      jest.fn(async () => Promise.reject(new Error('closed'))),
+      castMock(async () => Promise.reject(new Error('closed'))),
     );
     fireEvent.press(screen.getByRole('radio', { name: 'Михаил Ильин' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Голосовать' })));
@@ -251,7 +254,10 @@ describe('VotingScreen', () => {
       [0.25, 250],
       [0.75, 750],
     ]);
-    expect(screen.getAllByTestId('vote-result-fill')[0]!.props.style).toMatchObject({
+    expect(
+      StyleSheet.flatten(screen.getAllByTestId('vote-result-fill')[0]!.props.style),
+    ).toMatchObject({
+      position: 'absolute',
       transformOrigin: 'left',
       opacity: 0.16,
     });
