@@ -68,6 +68,9 @@ function show(value: number | undefined, unit: Step['unit']): string {
   return `${value.toFixed(0)} ms`;
 }
 
+/** The first failure of each step, printed under its figure. */
+const failures = new Map<string, string>();
+
 async function loadOnce(
   browser: Browser,
   build: Build,
@@ -80,8 +83,17 @@ async function loadOnce(
     await page.goto(server.url, { waitUntil: 'commit' });
     const figures: Record<string, number> = {};
     const hero = { login: server.hero.login, password: server.hero.password ?? '' };
-    for (const step of STEPS.filter((s) => s.builds.includes(build)))
-      figures[step.name] = await step.run({ page, build, hero, figures });
+    for (const step of STEPS.filter((s) => s.builds.includes(build))) {
+      try {
+        figures[step.name] = await step.run({ page, build, hero, figures });
+      } catch (error) {
+        // The steps after it start from where it left the page: they are skipped
+        // in this load, and the figures so far still count.
+        const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+        failures.set(step.name, reason ?? 'failed');
+        break;
+      }
+    }
     return figures;
   } finally {
     await context.close();
@@ -164,6 +176,8 @@ function report(
   process.stdout.write(`\nMedians of ${runs} fresh page loads\n`);
   for (const row of rows)
     process.stdout.write(`${row.map((cell, col) => cell.padEnd(widths[col]!)).join('  ')}\n`);
+  for (const [name, reason] of failures)
+    process.stdout.write(`step ${name} failed (it and the steps after it lack loads): ${reason}\n`);
 
   const bytes = medianOf('app', 'bytesBeforeForm') ?? Infinity;
   const ratio =
