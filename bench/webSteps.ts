@@ -2,6 +2,7 @@
 // A later screen adds its own step here: a name, what it measures, and `run`,
 // which continues from where the step before it left the page.
 import type { Page } from 'playwright-core';
+import { PROFILE_STEPS } from './profileSteps';
 import { QUIZ_STEPS } from './quizSteps';
 import { SQUAD_STEPS } from './squadSteps';
 import { TASK_STEPS } from './taskSteps';
@@ -100,4 +101,5 @@ export const STEPS: readonly Step[] = [
   ...TASK_STEPS,
   ...SQUAD_STEPS,
   ...QUIZ_STEPS,
+  ...PROFILE_STEPS,
 ];

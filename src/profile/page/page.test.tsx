@@ -137,6 +137,8 @@ describe('useSignOut', () => {
       result.current.signOut();
       result.current.signOut();
     });
+    expect(result.current.isLoggingOut).toBe(true);
+    await waitFor(() => expect(mockReplace).toHaveBeenCalled());
     expect(mockReplace).toHaveBeenCalledTimes(1);
     expect(mockReplace).toHaveBeenCalledWith('/login');
     expect(useAuthStore.getState().accessToken).toBeNull();

@@ -4,7 +4,10 @@ import { auth } from '../../core/auth';
 import { useAuthStore } from '../../core/auth/useAuthStore';
 import { ROUTES } from '../../core/navigation/routes';
 
-/** Sign-out without a server call: marker and tokens dropped, then the login page; once. */
+/**
+ * Sign-out without a server call: the busy text, then marker and tokens dropped and
+ * the login page; a second confirmation does nothing.
+ */
 export function useSignOut() {
   const router = useRouter();
   const [isLoggingOut, setLoggingOut] = useState(false);
@@ -13,9 +16,12 @@ export function useSignOut() {
     if (running.current) return;
     running.current = true;
     setLoggingOut(true);
-    auth.logout();
-    void useAuthStore.getState().clearAuth();
-    router.replace(ROUTES.login);
+    // One frame later, so the control's busy text is drawn before the page goes.
+    requestAnimationFrame(() => {
+      auth.logout();
+      void useAuthStore.getState().clearAuth();
+      router.replace(ROUTES.login);
+    });
   }, [router]);
   return { isLoggingOut, signOut };
 }
