@@ -82,6 +82,7 @@ export async function changePhoto(deps: PhotoChangeDeps): Promise<PhotoChangeRes
     return undefined;
   };
   deps.setErrorMessage(null);
+  let uploading = false;
   try {
     if (!(await deps.requestAccess())) return stop(PHOTO_TEXTS.noAccessTitle, PHOTO_TEXTS.noAccess);
     const picked = await deps.pick();
@@ -91,6 +92,7 @@ export async function changePhoto(deps: PhotoChangeDeps): Promise<PhotoChangeRes
     const contentType = getImageContentType(image);
     if (!contentType) return stop(PHOTO_TEXTS.badFormatTitle, PHOTO_TEXTS.badFormat);
 
+    uploading = true;
     deps.setUploading(true);
     let key = image.uri;
     if (!deps.isDemoMode()) {
@@ -121,6 +123,6 @@ export async function changePhoto(deps: PhotoChangeDeps): Promise<PhotoChangeRes
   } catch (error) {
     return stop(PHOTO_TEXTS.failedTitle, messageOf(error) ?? PHOTO_TEXTS.fallback);
   } finally {
-    deps.setUploading(false);
+    if (uploading) deps.setUploading(false);
   }
 }
