@@ -30,9 +30,12 @@ describe('closing countdown', () => {
     expect(closingCountdown(at(ahead), NOW)).toBe(`Голосование закроется через ${text}`);
   });
 
-  it.each(['', 'завтра', '2026-13-45T99:00'])('draws nothing for the unreadable close %p', (text) => {
-    expect(closingCountdown(text, NOW)).toBeNull();
-  });
+  it.each(['', 'завтра', '2026-13-45T99:00'])(
+    'draws nothing for the unreadable close %p',
+    (text) => {
+      expect(closingCountdown(text, NOW)).toBeNull();
+    },
+  );
 });
 
 it.each([
