@@ -1,0 +1,54 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithRpc } from '../../core/rpc/testing/renderWithRpc';
+import { buildRoster } from '../model/lineup';
+import { freshLineup, member, players } from '../testing/members';
+import { SquadEditor } from './SquadEditor';
+
+const { field, bench, coach } = buildRoster(
+  [...players(3), member('c', { role: 'coach', name: 'Олег', surname: 'Тренер' })],
+  freshLineup(['p1', 'p2', 'p3']),
+);
+
+function mount(props: Partial<Parameters<typeof SquadEditor>[0]> = {}) {
+  const onOpenCard = jest.fn();
+  renderWithRpc(
+    <SquadEditor
+      field={field}
+      bench={bench}
+      coach={coach}
+      onMove={jest.fn()}
+      onOpenCard={onOpenCard}
+      {...props}
+    />,
+  );
+  return { onOpenCard };
+}
+
+const benchPanel = () => screen.getByTestId('squad-bench', { includeHiddenElements: true });
+
+describe('SquadEditor', () => {
+  it('starts with the bench closed to touches and opens it from its tab', () => {
+    mount();
+    expect(screen.getByText('ЗАПАС')).toBeTruthy();
+    expect(benchPanel().props.pointerEvents).toBe('none');
+    fireEvent.press(screen.getByRole('button', { name: 'Запас' }));
+    expect(benchPanel().props.pointerEvents).toBe('auto');
+  });
+
+  it('opens the bench from the start for the tour and hands over the tour card’s place', () => {
+    const tourTargetRef = jest.fn();
+    mount({ tourTargetPlayerId: 'p2', tourTargetRef });
+    expect(benchPanel().props.pointerEvents).toBe('auto');
+    expect(tourTargetRef).toHaveBeenCalledWith(expect.anything());
+  });
+
+  it('draws eleven slots, the bench cards with touch layers only where somebody sits, and opens the coach', () => {
+    const { onOpenCard } = mount();
+    expect(screen.getAllByTestId(/^squad-field-/)).toHaveLength(11);
+    expect(
+      screen.getAllByRole('button', { name: /^Игрок /, includeHiddenElements: true }),
+    ).toHaveLength(3);
+    fireEvent.press(screen.getByLabelText('Карточка игрока ТРЕНЕР О.'));
+    expect(onOpenCard).toHaveBeenCalledWith('c');
+  });
+});
