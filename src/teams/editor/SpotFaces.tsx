@@ -86,6 +86,7 @@ function TouchLayer({
   return (
     <View
       style={[StyleSheet.absoluteFill, styles.touchLayer, WEB_TOUCH[zone]]}
+      accessible
       accessibilityRole="button"
       accessibilityLabel={`Игрок ${card.name}`}
       {...gesture.panHandlers}
