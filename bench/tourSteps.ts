@@ -9,6 +9,8 @@ import type { Step } from './webSteps';
 const MEASUREMENT_WAITS_MS = 400 + 400;
 const TOOLTIP = '[data-testid="tour-tooltip"]';
 const WALK_TIMEOUT_MS = 15_000;
+const REPORT_TIMEOUT_MS = 3000;
+const GATE_TIMEOUT_MS = 3000;
 
 declare global {
   interface Window {
@@ -56,6 +58,13 @@ async function walkToTasks(page: Page): Promise<void> {
   throw new Error('the tour never reached the tasks step');
 }
 
+async function resetTour(page: Page, authorization: string): Promise<void> {
+  await page.request.post(new URL('/trpc/profile.resetTour', page.url()).toString(), {
+    headers: { authorization, 'content-type': 'application/json' },
+    data: {},
+  });
+}
+
 export const TOUR_STEPS: readonly Step[] = [
   {
     name: 'tourNextToTooltip',
@@ -68,7 +77,20 @@ export const TOUR_STEPS: readonly Step[] = [
         const header = request.headers()['authorization'];
         if (header && request.url().includes('/trpc/')) authorization = header;
       });
-      await page.getByRole('button', { name: 'Начать обучение' }).click();
+      const start = page.getByRole('button', { name: 'Начать обучение' });
+      const offered = await start.waitFor({ timeout: GATE_TIMEOUT_MS }).then(
+        () => true,
+        () => false,
+      );
+      if (!offered) {
+        // A later step of an earlier load completed the tour: mark it open again and
+        // reload, which asks the tour status afresh.
+        await page.reload();
+        await page.getByText('ПРОФИЛЬ', { exact: true }).waitFor();
+        await resetTour(page, authorization);
+        await page.reload();
+      }
+      await start.click();
       await walkToTasks(page);
       await page.evaluate(
         `(${TIME_NEXT_TOOLTIP})(${JSON.stringify({ tooltip: TOOLTIP, title: 'КАТЕГОРИИ ЗАДАНИЙ' })})`,
@@ -83,11 +105,15 @@ export const TOUR_STEPS: readonly Step[] = [
         polling: 16,
       });
       const drawnAfter = (await handle.jsonValue()) as number;
+      // The profile page reports the stopped tour; the reset must come after that report.
+      const reported = page
+        .waitForResponse((response) => response.url().includes('profile.completeTour'), {
+          timeout: REPORT_TIMEOUT_MS,
+        })
+        .catch(() => undefined);
       await page.locator(TOOLTIP).getByRole('button', { name: 'Пропустить' }).click();
-      await page.request.post(new URL('/trpc/profile.resetTour', page.url()).toString(), {
-        headers: { authorization, 'content-type': 'application/json' },
-        data: {},
-      });
+      await reported;
+      await resetTour(page, authorization);
       return drawnAfter - MEASUREMENT_WAITS_MS;
     },
   },
