@@ -45,9 +45,7 @@ describe('SquadEditor', () => {
   it('draws eleven slots, the bench cards with touch layers only where somebody sits, and opens the coach', () => {
     const { onOpenCard } = mount();
     expect(screen.getAllByTestId(/^squad-field-/)).toHaveLength(11);
-    expect(
-      screen.getAllByRole('button', { name: /^Игрок /, includeHiddenElements: true }),
-    ).toHaveLength(3);
+    expect(screen.getAllByLabelText(/^Игрок /, { includeHiddenElements: true })).toHaveLength(3);
     fireEvent.press(screen.getByLabelText('Карточка игрока ТРЕНЕР О.'));
     expect(onOpenCard).toHaveBeenCalledWith('c');
   });
