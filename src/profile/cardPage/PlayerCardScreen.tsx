@@ -97,8 +97,10 @@ export function PlayerCardScreen({
           contentContainerClassName="gap-5 px-4 pt-4"
           contentContainerStyle={{ paddingBottom: isTeamFlow ? 120 : 20 }}
         >
-          <View className="items-center gap-2" testID="own-card-large">
-            <PlayerCard {...cardPageCardProps(profile, isTeamOfWeekFlow)} />
+          <View className="items-center">
+            <View testID={isOwn ? 'own-card-large' : 'card-page-card'}>
+              <PlayerCard {...cardPageCardProps(profile, isTeamOfWeekFlow)} />
+            </View>
           </View>
           {profile.age !== null ? (
             <BodyText

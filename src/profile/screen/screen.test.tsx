@@ -5,6 +5,7 @@ import { card, skills } from '../testing/fixtures';
 import { renderScreen } from '../testing/renderProfile';
 import { profileFromCard, type QuizHistoryItem, type TaskWidgetItem } from '../view/viewModels';
 import { ProfileScreen, profileSubline, type ProfileScreenProps } from './ProfileScreen';
+import { isVersionDismissed } from '../../core/update/dismissed';
 import { profileTourItems } from './useProfileTour';
 
 jest.mock('expo-router', () => ({
@@ -160,6 +161,14 @@ describe('the manual update check', () => {
     await screen.findByText('Позже');
     fireEvent.press(screen.getByText('Позже'));
     await waitFor(() => expect(screen.queryByText('Позже')).toBeNull());
+  });
+
+  it('"Нет спасибо" remembers the declined version code', async () => {
+    renderProfile({}, { 'appVersion.getLatestVersion': release(6) });
+    fireEvent.press(screen.getByText('Проверить обновления'));
+    fireEvent.press(await screen.findByText('Нет спасибо'));
+    await waitFor(() => expect(screen.queryByText('Нет спасибо')).toBeNull());
+    await expect(isVersionDismissed(6)).resolves.toBe(true);
   });
 });
 

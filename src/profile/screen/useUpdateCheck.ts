@@ -70,11 +70,9 @@ export function useUpdateCheck() {
 
   const later = useCallback(() => setFound(null), []);
   const noThanks = useCallback(() => {
-    setFound((current) => {
-      if (current) void dismissVersion(current.versionCode);
-      return null;
-    });
-  }, []);
+    if (found) void dismissVersion(found.versionCode);
+    setFound(null);
+  }, [found]);
 
   return { state, found, check, later, noThanks };
 }
