@@ -67,6 +67,7 @@ export function ClubPicker({
           const item = (
             <Pressable
               key={club.id}
+              testID={`settings-club-${club.id}`}
               {...choiceA11y(club.name, selected)}
               onPress={() => onSelect(club.id)}
               className="items-center gap-1.5"
