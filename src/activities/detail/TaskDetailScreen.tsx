@@ -1,14 +1,13 @@
 import { useRouter } from 'expo-router';
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import Check from 'lucide-react-native/icons/check';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { goBackOr, ScreenLayout } from '../../core/chrome';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { goBackOr } from '../../core/chrome';
 import { ROUTES } from '../../core/navigation/routes';
 import { COLOR_TOKENS } from '../../core/theme';
 import { BodyText, Button, DisplayText, MonoText } from '../../core/ui';
 import { useCompleteTask, useTaskDetails } from '../../data/tasks';
+import { ActivityFrame, Centered, SquareBackButton } from '../ActivityFrame';
 import { CompletionButton } from './CompletionButton';
 import { TaskAnimation } from './TaskAnimation';
 import { useCompletionHold } from './useCountdown';
@@ -25,7 +24,6 @@ export const DETAIL_TEXTS = {
 /** One task with its reward, held back 20 seconds, then completed with an optimistic edit. */
 export function TaskDetailScreen({ taskId }: { taskId: string }) {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const details = useTaskDetails(taskId);
   const secondsLeft = useCompletionHold();
   const completion = useCompleteTask();
@@ -63,14 +61,7 @@ export function TaskDetailScreen({ taskId }: { taskId: string }) {
     const task = details.data;
     body = (
       <ScrollView contentContainerClassName="gap-4 px-screen-edge pb-10 pt-3">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={DETAIL_TEXTS.back}
-          onPress={() => goBackOr(router, ROUTES.home)}
-          className="h-10 w-10 items-center justify-center rounded-md border border-border bg-surface"
-        >
-          <ArrowLeft size={20} color={COLOR_TOKENS['text-primary']} />
-        </Pressable>
+        <SquareBackButton label={DETAIL_TEXTS.back} onPress={() => goBackOr(router, ROUTES.home)} />
         <DisplayText weight={800} className="text-[30px] leading-[34px]">
           {task.title}
         </DisplayText>
@@ -97,21 +88,7 @@ export function TaskDetailScreen({ taskId }: { taskId: string }) {
     );
   }
 
-  return (
-    <ScreenLayout showOverlay={false}>
-      <View
-        testID="task-detail"
-        className="flex-1"
-        style={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
-      >
-        {body}
-      </View>
-    </ScreenLayout>
-  );
-}
-
-function Centered({ children }: { children: ReactNode }) {
-  return <View className="flex-1 items-center justify-center gap-3 p-6">{children}</View>;
+  return <ActivityFrame testID="task-detail">{body}</ActivityFrame>;
 }
 
 function XpPill({ xp, centred = false }: { xp: number; centred?: boolean }) {

@@ -1,7 +1,6 @@
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
-import { Pressable, ScrollView, View } from 'react-native';
-import { COLOR_TOKENS } from '../../core/theme';
+import { ScrollView, View } from 'react-native';
 import { BodyText, Button, DisplayText, MonoText } from '../../core/ui';
+import { SquareBackButton } from '../ActivityFrame';
 import { QuizClock } from './QuizClock';
 import { QuizOption } from './QuizOption';
 import { MAX_SHOWN_OPTIONS, optionLook, QUIZ_TEXTS } from './quizRules';
@@ -15,14 +14,7 @@ export function QuizQuestionView({ state, onBack }: { state: QuestionState; onBa
   return (
     <ScrollView contentContainerClassName="gap-4 px-screen-edge pb-10 pt-3">
       <View className="flex-row items-center justify-between">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={QUIZ_TEXTS.back}
-          onPress={onBack}
-          className="h-10 w-10 items-center justify-center rounded-md border border-border bg-surface"
-        >
-          <ArrowLeft size={20} color={COLOR_TOKENS['text-primary']} />
-        </Pressable>
+        <SquareBackButton label={QUIZ_TEXTS.back} onPress={onBack} />
         <MonoText testID="quiz-counter" weight={700} size="base" color="text-secondary">
           {`${state.index + 1}/${state.count}`}
         </MonoText>

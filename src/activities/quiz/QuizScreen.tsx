@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { goBackOr, ScreenLayout } from '../../core/chrome';
+import { ActivityIndicator } from 'react-native';
+import { goBackOr } from '../../core/chrome';
 import { ROUTES } from '../../core/navigation/routes';
 import { COLOR_TOKENS } from '../../core/theme';
 import { BodyText, Button } from '../../core/ui';
+import { ActivityFrame, Centered } from '../ActivityFrame';
 import { QuizQuestionView } from './QuizQuestionView';
 import { QuizResultScreen } from './QuizResultScreen';
 import { DEFAULT_QUIZ_CATEGORY, QUIZ_TEXTS } from './quizRules';
@@ -19,7 +19,6 @@ export interface QuizScreenProps {
 /** A timed quiz: one attempt per visit, a clock per question, the score at the end. */
 export function QuizScreen({ category = DEFAULT_QUIZ_CATEGORY, quizId }: QuizScreenProps) {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const state = useQuizRun({ category, quizId });
 
   let body: ReactNode;
@@ -50,19 +49,5 @@ export function QuizScreen({ category = DEFAULT_QUIZ_CATEGORY, quizId }: QuizScr
     body = <QuizQuestionView state={state} onBack={() => goBackOr(router, ROUTES.home)} />;
   }
 
-  return (
-    <ScreenLayout showOverlay={false}>
-      <View
-        testID="quiz-screen"
-        className="flex-1"
-        style={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
-      >
-        {body}
-      </View>
-    </ScreenLayout>
-  );
-}
-
-function Centered({ children }: { children: ReactNode }) {
-  return <View className="flex-1 items-center justify-center gap-3 p-6">{children}</View>;
+  return <ActivityFrame testID="quiz-screen">{body}</ActivityFrame>;
 }
