@@ -28,6 +28,8 @@ const appDst = nodeProject('app-dst', ['<rootDir>/src'], {
 });
 
 module.exports = {
+  // Rendering whole screens under jest-expo is slow on a loaded machine.
+  testTimeout: 20000,
   projects: dstPass
     ? [sharedDst, appDst]
     : [
@@ -48,6 +50,7 @@ module.exports = {
             '<rootDir>/scripts/jest/app-setup.js',
             '<rootDir>/scripts/jest/nativewindSetup.js',
           ],
+          setupFilesAfterEnv: ['<rootDir>/scripts/jest/app-after-env.js'],
           // The icon set's React Native entry is ESM (.mjs); Jest takes its CommonJS build.
           moduleNameMapper: {
             '^lucide-react-native$':

@@ -205,7 +205,10 @@ describe('TaskCard under the brand', () => {
   it('a quiz shows no button while the brand has quizzes off', async () => {
     renderScreen(<TaskCard task={uiTask({ status: 'active', category: 'quiz' })} />, QUIZZES_OFF);
     expect(screen.getByRole('button', { name: 'Квиз' })).toBeTruthy();
-    await waitFor(() => expect(screen.queryByRole('button')).toBeNull());
+    // Throwing a short error keeps each failed try from printing the whole tree.
+    await waitFor(() => {
+      if (screen.queryByRole('button')) throw new Error('the quiz button is still shown');
+    });
   });
 });
 
