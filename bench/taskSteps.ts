@@ -40,7 +40,7 @@ declare global {
 }
 
 /** Arms the in-page timer, runs `press`, and gives the milliseconds to the drawn frame. */
-async function timePressToDraw(
+export async function timePressToDraw(
   page: Page,
   press: string,
   until: string,
@@ -56,7 +56,7 @@ async function timePressToDraw(
 }
 
 /** Drawn for the player: present, and not inside a tab or page the navigator has hidden. */
-const shown = (selector: string) =>
+export const shown = (selector: string) =>
   `const node = document.querySelector(${JSON.stringify(selector)});
   return node !== null && node.closest('[aria-hidden="true"]') === null && node.checkVisibility();`;
 

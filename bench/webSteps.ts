@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { PROFILE_STEPS } from './profileSteps';
 import { QUIZ_STEPS } from './quizSteps';
+import { RATING_STEPS } from './ratingSteps';
 import { SQUAD_STEPS } from './squadSteps';
 import { TASK_STEPS } from './taskSteps';
 import { TOUR_STEPS } from './tourSteps';
@@ -102,4 +103,5 @@ export const STEPS: readonly Step[] = [
   ...SQUAD_STEPS,
   ...QUIZ_STEPS,
   ...PROFILE_STEPS,
+  ...RATING_STEPS,
 ];

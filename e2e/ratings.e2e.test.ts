@@ -84,12 +84,13 @@ describe('ratings tab', () => {
     for (const [type, label] of BOARDS) {
       await page.getByText(label, { exact: true }).click();
       const expected = expectedOf(await board(journey, type));
+      const drawn = screen.getByTestId(`board-${type}`);
       if (expected.count >= 3) {
-        await screen.getByTestId('podium').waitFor();
-        expect(await podiumNames(screen)).toEqual(expected.podium);
-        expect(await drawnRows(screen)).toEqual(expected.rows);
+        await drawn.getByTestId('podium').waitFor();
+        expect(await podiumNames(drawn)).toEqual(expected.podium);
+        expect(await drawnRows(drawn)).toEqual(expected.rows);
       } else {
-        await page
+        await drawn
           .getByText(
             expected.count === 0
               ? 'Пока нет участников в этом рейтинге'
@@ -104,14 +105,16 @@ describe('ratings tab', () => {
     const month = await board(journey, 'month');
     const hero = month.currentUser;
     expect(hero && hero.rank > 10).toBe(true);
-    expect(await drawnRows(screen)).toContain('gap');
-    const row = page.getByTestId(`leaderboard-row-${hero!.userId}`);
+    expect(await drawnRows(screen.getByTestId('board-month'))).toContain('gap');
+    const row = page.getByTestId('board-month').getByTestId(`leaderboard-row-${hero!.userId}`);
     await row.scrollIntoViewIfNeeded();
     expect(await row.innerText()).toMatch(/ЦП · BRENZA-Москва-[^\n]* · ур\. 73/);
     expect(await row.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe(
       'rgb(61, 0, 8)',
     );
-    const other = page.getByTestId(`leaderboard-row-${month.ranks4To10[0]!.userId}`);
+    const other = page
+      .getByTestId('board-month')
+      .getByTestId(`leaderboard-row-${month.ranks4To10[0]!.userId}`);
     expect(await other.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe(
       'rgb(17, 22, 39)',
     );
@@ -120,16 +123,21 @@ describe('ratings tab', () => {
   it('opens the team from a row, the card from the row, and last month from the season link', async () => {
     const { page } = journey;
     await page.getByText('РЕЙТИНГИ', { exact: true }).click();
-    await page.getByTestId('podium').waitFor();
+    await page.getByTestId('board-month').getByTestId('podium').waitFor();
     const month = await board(journey, 'month');
     const fourth = month.ranks4To10[0]!;
 
-    await page.getByTestId(`leaderboard-row-${fourth.userId}`).getByRole('link').click();
+    await page
+      .getByTestId('board-month')
+      .getByTestId(`leaderboard-row-${fourth.userId}`)
+      .getByRole('link')
+      .click();
     await page.waitForURL(/\/team-view\?teamId=/);
     expect(new URL(page.url()).searchParams.get('teamId')).toBe(fourth.teamId);
     await page.goBack();
 
     await page
+      .getByTestId('board-month')
       .getByTestId(`leaderboard-row-${fourth.userId}`)
       .click({ position: { x: 20, y: 20 } });
     await page.waitForURL(/\/card\?userId=/);

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Clock from 'lucide-react-native/icons/clock';
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { LeaderboardType } from 'shared/competition';
+import { LEADERBOARD_TYPES, type LeaderboardType } from 'shared/competition';
 import { AppHeader, ScreenLayout } from '../../core/chrome';
 import { ROUTES } from '../../core/navigation/routes';
 import { COLOR_TOKENS } from '../../core/theme';
@@ -79,7 +79,7 @@ export interface BoardProps {
 }
 
 /** Podium and rows of one board, or its empty text; drawn only from the adapted view. */
-export function Board({
+export const Board = memo(function Board({
   view,
   selfUserId,
   emptyText,
@@ -93,11 +93,11 @@ export function Board({
   const [first, second, third] = view.top3;
   if (count < 3 || !first || !second || !third) return <RatingsEmptyState message={tooFewText} />;
   const row = (entry: LeaderboardEntry) => (
-    <LeaderboardRow
+    <BoardRow
       entry={entry}
       isSelf={entry.userId === selfUserId}
-      onPress={() => openCard(entry.userId)}
-      onTeamPress={openTeam}
+      openCard={openCard}
+      openTeam={openTeam}
     />
   );
   return (
@@ -122,7 +122,23 @@ export function Board({
       })}
     </View>
   );
-}
+});
+
+/** A row whose presses stay the same between draws, so an unchanged row is not drawn again. */
+const BoardRow = memo(function BoardRow({
+  entry,
+  isSelf,
+  openCard,
+  openTeam,
+}: {
+  entry: LeaderboardEntry;
+  isSelf: boolean;
+  openCard: (userId: string) => void;
+  openTeam: (teamId: string) => void;
+}) {
+  const onPress = useCallback(() => openCard(entry.userId), [openCard, entry.userId]);
+  return <LeaderboardRow entry={entry} isSelf={isSelf} onPress={onPress} onTeamPress={openTeam} />;
+});
 
 /** Whether the own entry is drawn on the board (podium or a row). */
 export function isSelfDrawn(view: LeaderboardView, selfUserId: string): boolean {
@@ -152,6 +168,12 @@ export function RatingsScreen({
   const selfUserId = view.selfRank.userId;
   const selfTarget = !tour.replay;
   const now = new Date();
+  // The other boards are drawn hidden once the first is on screen, so a switch only shows one.
+  const [allMounted, setAllMounted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAllMounted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   return (
     <ScreenLayout>
@@ -191,18 +213,26 @@ export function RatingsScreen({
             ) : undefined
           }
         >
-          {failedTypes?.has(active) ? (
-            <RatingsEmptyState message={RATINGS_TEXTS.boardFailed} />
-          ) : (
-            <Board
-              view={view}
-              selfUserId={selfUserId}
-              emptyText={RATINGS_TEXTS.empty}
-              tooFewText={RATINGS_TEXTS.tooFew}
-              selfTarget={selfTarget}
-              scrollRef={listRef}
-            />
-          )}
+          {LEADERBOARD_TYPES.filter((type) => type === active || allMounted).map((type) => (
+            <View
+              key={type}
+              testID={`board-${type}`}
+              style={type === active ? undefined : styles.hidden}
+            >
+              {failedTypes?.has(type) ? (
+                <RatingsEmptyState message={RATINGS_TEXTS.boardFailed} />
+              ) : (
+                <Board
+                  view={dataByType[type]}
+                  selfUserId={dataByType[type].selfRank.userId}
+                  emptyText={RATINGS_TEXTS.empty}
+                  tooFewText={RATINGS_TEXTS.tooFew}
+                  selfTarget={selfTarget && type === active}
+                  scrollRef={listRef}
+                />
+              )}
+            </View>
+          ))}
           <Pressable
             accessibilityRole="link"
             accessibilityLabel={RATINGS_TEXTS.previousSeason}
@@ -232,6 +262,7 @@ export function RatingsScreen({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   noArea: { width: 0, height: 0 },
+  hidden: { display: 'none' },
   controls: { paddingHorizontal: 16, paddingTop: 12, gap: 12 },
   season: {
     flexDirection: 'row',
