@@ -1,14 +1,7 @@
 // A team of the week on the field: its members in slot order on the 4-3-3 slots,
 // and the week's dates. Pure.
 import type { TeamOfWeekDetails, TeamOfWeekDetailsMember } from 'shared/contract';
-import { normalizeCountryCode, normalizeFavoriteClubId } from 'shared/rules';
-import {
-  favoriteClubLogoUri,
-  flagUrl,
-  formatDisplayPosition,
-  formatTeamPlayerName,
-} from '../../profile/reference';
-import { FIELD_SLOTS, type FieldPlayer } from '../model/lineup';
+import { FIELD_SLOTS, memberCardOf, type FieldPlayer } from '../model/lineup';
 
 type WeekMember = Pick<
   TeamOfWeekDetailsMember,
@@ -43,24 +36,8 @@ export function orderWeekMembers<M extends Pick<WeekMember, 'id'>>(
 
 function weekCard(member: WeekMember, slotIndex: number): FieldPlayer {
   const slot = FIELD_SLOTS[slotIndex]!;
-  const countryCode = normalizeCountryCode(member.countryCode);
-  const club = normalizeFavoriteClubId(member.favoriteClub) ?? null;
-  const logo = favoriteClubLogoUri(club);
-  return {
-    id: member.id,
-    name: formatTeamPlayerName(member),
-    rating: member.rating ?? 0,
-    level: member.level ?? 0,
-    pos: formatDisplayPosition(slot.pos),
-    ...(member.photoUrl ? { photoUri: member.photoUrl } : {}),
-    countryCode,
-    countryFlagUri: flagUrl(countryCode),
-    favoriteClub: club,
-    ...(logo !== undefined ? { favoriteClubLogoUri: logo } : {}),
-    activeSessionBadges: [...(member.activeSessionBadges ?? [])],
-    x: slot.x,
-    y: slot.y,
-  };
+  // The slot's position, never the member's own.
+  return { ...memberCardOf({ ...member, position: slot.pos }), x: slot.x, y: slot.y };
 }
 
 /** The field cards of a team of the week: the n-th member on slot n; none without a record. */
