@@ -78,16 +78,18 @@ export function SettingsPage() {
     }
   }, [uploadAddress, setPhoto]);
 
+  // Down to the tabs already on the stack (replacing this page only without them),
+  // so that no second set of tabs piles up.
   const onBack = useCallback(() => {
     const tour = useTourStore.getState();
-    if (tour.isActive && tour.currentStepId === 'profile') router.replace(ROUTES.profileTab);
+    if (tour.isActive && tour.currentStepId === 'profile') router.dismissTo(ROUTES.profileTab);
     else goBackOr(router, ROUTES.profileTab);
   }, [router]);
 
   const onReplayTour = useCallback(
     ({ editMode }: { editMode: boolean }) => {
       useTourStore.getState().queueReplayStart(editMode);
-      router.replace(ROUTES.profileTab);
+      router.dismissTo(ROUTES.profileTab);
       resetTour.mutate(undefined, { onError: () => undefined });
     },
     [router, resetTour],

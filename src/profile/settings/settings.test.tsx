@@ -8,7 +8,13 @@ import { card } from '../testing/fixtures';
 import { renderScreen } from '../testing/renderProfile';
 import { SettingsPage } from './SettingsPage';
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: () => true };
+const mockRouter = {
+  back: jest.fn(),
+  replace: jest.fn(),
+  dismissTo: jest.fn(),
+  push: jest.fn(),
+  canGoBack: () => true,
+};
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   usePathname: () => '/settings',
@@ -237,7 +243,7 @@ describe('the tour from the settings', () => {
     fireEvent.press(await screen.findByRole('checkbox', { name: 'Режим редактирования тура' }));
     fireEvent.press(screen.getByRole('button', { name: 'Пройти обучение заново' }));
     expect(useTourStore.getState().pendingReplayStart).toEqual({ editMode: true });
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/profile');
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/profile');
     await waitFor(() => expect(server.callsTo('profile.resetTour').length).toBe(1));
   });
 
@@ -255,7 +261,7 @@ describe('the tour from the settings', () => {
     for (const id of items.map((item) => item.id))
       expect(screen.getByTestId(`tour-target-${id}`)).toBeTruthy();
     act(() => items.at(-1)!.onAdvance!());
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/profile');
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/profile');
     expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
@@ -273,7 +279,7 @@ describe('the tour from the settings', () => {
     ]);
     expect(items[1]!.label).toBe('Выбираем любимый клуб — Корвел');
     for (const item of items) act(() => item.run());
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/profile'));
+    await waitFor(() => expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/profile'));
     expect(server.callsTo('profile.updateProfile').map((c) => c.input)).toEqual([
       { favoriteClub: 'korvel', position: 'CM', countryCode: 'ru' },
     ]);
