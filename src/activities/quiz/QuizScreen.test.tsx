@@ -11,7 +11,7 @@ import type {
 import { useAuthStore } from '../../core/auth/useAuthStore';
 import { rpc } from '../../core/rpc';
 import { fail, type RpcHandlers } from '../../core/rpc/testing/renderWithRpc';
-import { QUIZ_COLORS } from '../../core/theme';
+import { COLOR_TOKENS, QUIZ_COLORS } from '../../core/theme';
 import { renderScreen } from '../testing/renderScreen';
 import { QuizRoute } from './QuizRoute';
 import { QuizScreen } from './QuizScreen';
@@ -474,6 +474,23 @@ describe('QuizRoute', () => {
     });
     await advance();
     expect(server.callsTo('quizzes.startAttempt').map((call) => call.input)).toEqual([input]);
+  });
+
+  it('shows the unavailable page once the brand answers with quizzes off', async () => {
+    useAuthStore.setState({ accessToken: 'token' });
+    mockParams = { quizId: 'quiz-3' };
+    renderScreen(<QuizRoute />, {
+      ...handlers(),
+      'brand.getBrand': {
+        name: 'Школа',
+        caption: '',
+        accentColor: COLOR_TOKENS.accent,
+        logoUrl: null,
+        modules: { tasks: true },
+      },
+    });
+    expect(await screen.findByText('РАЗДЕЛ НЕДОСТУПЕН')).toBeTruthy();
+    expect(screen.queryByTestId('quiz-screen')).toBeNull();
   });
 
   it('sends a visitor without a token to the login', () => {
