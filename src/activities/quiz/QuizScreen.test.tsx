@@ -149,7 +149,11 @@ describe('QuizScreen: start', () => {
     );
     expect(screen.getByText('Не удалось открыть квиз')).toBeTruthy();
     await advance(30_000);
-    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    const retry = screen.getByRole('button', { name: 'Повторить' });
+    act(() => {
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+    });
     await advance();
     const inputs = server.callsTo('quizzes.startAttempt').map((call) => call.input);
     expect(inputs).toEqual([

@@ -98,6 +98,7 @@ export function useQuizRun(input: { category: string; quizId?: string }): QuizRu
   const runRef = useRef<QuizRun | null>(null);
   const submittingRef = useRef(false);
   const startedRef = useRef(false);
+  const startingRef = useRef(false);
   const pickSeqRef = useRef<Record<string, number>>({});
   // The clock's value for the callbacks: a tap records the seconds as of the last tick.
   const nowRef = useRef(now);
@@ -112,15 +113,22 @@ export function useQuizRun(input: { category: string; quizId?: string }): QuizRu
 
   const { mutateAsync: start } = startAttempt;
   const begin = useCallback(() => {
+    // One start at a time: a second press on "Повторить" in the same frame sends nothing.
+    if (startingRef.current) return;
+    startingRef.current = true;
     setPhase('starting');
-    start(startInput).then(
-      (attempt) => {
-        pickSeqRef.current = {};
-        commit(freshRun(attempt));
-        setPhase('running');
-      },
-      () => setPhase('failed'),
-    );
+    start(startInput)
+      .then(
+        (attempt) => {
+          pickSeqRef.current = {};
+          commit(freshRun(attempt));
+          setPhase('running');
+        },
+        () => setPhase('failed'),
+      )
+      .finally(() => {
+        startingRef.current = false;
+      });
   }, [start, startInput, commit]);
 
   useEffect(() => {
