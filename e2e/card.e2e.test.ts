@@ -93,9 +93,8 @@ describe('the player card in the browser', () => {
     page = journey.page;
     await signInAsHero(journey);
     card = await openOwnCard(journey);
-    await page.locator('[data-testid="own-card-field"]').waitFor();
+    await page.locator('[data-testid="own-card-large"]').waitFor();
     await waitForImages(page.locator('[data-testid="own-card-large"]'));
-    await waitForImages(page.locator('[data-testid="own-card-field"]'));
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
   });
   afterAll(async () => {
