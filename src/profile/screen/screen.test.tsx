@@ -6,6 +6,7 @@ import { renderScreen } from '../testing/renderProfile';
 import { profileFromCard, type QuizHistoryItem, type TaskWidgetItem } from '../view/viewModels';
 import { ProfileScreen, profileSubline, type ProfileScreenProps } from './ProfileScreen';
 import { isVersionDismissed } from '../../core/update/dismissed';
+import { useTourStore } from '../../tour/useTourStore';
 import { profileTourItems } from './useProfileTour';
 
 jest.mock('expo-router', () => ({
@@ -203,5 +204,63 @@ describe('the profile tour sequence', () => {
       'Здесь будет ваша статистика посещений — сколько тренировок и игр вы посетили.',
     );
     expect(profileTourItems({ ...all, teamOfWeek: false }, 'replay', jest.fn())).toHaveLength(4);
+  });
+});
+
+describe('the profile screen in the tour', () => {
+  afterEach(() => {
+    act(() =>
+      useTourStore.setState({
+        isActive: false,
+        currentStepId: null,
+        scenario: null,
+        autoSequence: null,
+        autoSequenceDoneIds: {},
+      }),
+    );
+  });
+
+  const standOnProfile = (done: Record<string, true>) =>
+    act(() =>
+      useTourStore.setState({
+        isActive: true,
+        currentStepId: 'profile',
+        scenario: 'replay',
+        autoSequence: null,
+        autoSequenceStepId: null,
+        autoSequenceIndex: 0,
+        autoSequenceDoneIds: done,
+      }),
+    );
+
+  it('registers its items only once the settings sequence is done', async () => {
+    standOnProfile({});
+    const { unmount } = renderProfile({ trainingHistory: [] });
+    expect(useTourStore.getState().autoSequence).toBeNull();
+    unmount();
+    standOnProfile({ 'profile-country-highlight': true });
+    renderProfile({ trainingHistory: [] });
+    await waitFor(() =>
+      expect(useTourStore.getState().autoSequence?.map((item) => item.id)).toEqual([
+        'profile-skills-highlight',
+        'profile-achievements-highlight',
+        'profile-showcase-done',
+      ]),
+    );
+  });
+
+  it('shows the scroll hint during the profile step and hides it after 3.5 s', async () => {
+    jest.useFakeTimers();
+    try {
+      standOnProfile({});
+      renderProfile();
+      expect(screen.getByTestId('profile-scroll-hint')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(4000);
+      });
+      expect(screen.queryByTestId('profile-scroll-hint')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
