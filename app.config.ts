@@ -69,6 +69,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['expo-splash-screen', { backgroundColor: BACKGROUND, image: brand.icon, imageWidth: 160 }],
     ['expo-notifications', { color: '#00E5A0' }],
+    // The settings pick a photo from the library only: no camera, no microphone.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Разрешите доступ к фото, чтобы выбрать аватар.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
   ],
   experiments: { typedRoutes: true },
   extra: {
