@@ -2,7 +2,14 @@
 // answers them for the hero, the season bar, the hero's red row and last month.
 import type { Locator } from 'playwright-core';
 import type { LeaderboardResponse } from '../shared/src/competition';
-import { heroQuery, signInAsHero, startJourney, type Journey } from './harness';
+import {
+  heroCredentials,
+  heroQuery,
+  signIn,
+  signInAsHero,
+  startJourney,
+  type Journey,
+} from './harness';
 
 const BOARDS = [
   ['month', 'ОПЫТ ЗА МЕСЯЦ'],
@@ -155,5 +162,54 @@ describe('ratings tab', () => {
       expect(await podiumNames(season)).toEqual(previous.podium);
       expect(await drawnRows(season)).toEqual(previous.rows);
     }
+  });
+});
+
+describe('ratings tab in a replay of the tour', () => {
+  let journey: Journey;
+
+  beforeEach(async () => {
+    journey = await startJourney();
+  });
+  afterEach(async () => {
+    await journey?.close();
+  });
+
+  it('closes the squad step on the teams tab and plays the built-in ratings beats, with no own-place target', async () => {
+    const { page } = journey;
+    const { login, password } = heroCredentials(journey);
+    await page.goto(journey.url('/login'));
+    await signIn(page, login, password);
+    await page.getByRole('button', { name: 'Начать обучение' }).click();
+    const tooltip = page.getByTestId('tour-tooltip');
+    const seen: string[] = [];
+    for (let presses = 0; presses < 40; presses++) {
+      const next = tooltip.getByRole('button', { name: /^(Далее|К игре!)$/ });
+      await next.waitFor({ timeout: 10_000 }).catch((error: Error) => {
+        throw new Error(
+          `${error.message}; seen ${seen.map((t) => t.split('\n').slice(0, 2).join(' ')).join(' | ')}`,
+        );
+      });
+      const text = await tooltip.innerText();
+      if (seen.at(-1) !== text) seen.push(text);
+      if (/номинации/i.test(text.split('\n').slice(0, 2).join(' '))) break;
+      // Each item's own pause is over before the press, as a reading player's would be.
+      await page.waitForTimeout(1200);
+      await next.click();
+    }
+    expect(page.url()).toMatch(/\/ratings$/);
+    const ratings = seen.findIndex((text) =>
+      text.includes('Здесь ты можешь посмотреть лидеров игры. Кто самый крутой?'),
+    );
+    expect(ratings).toBeGreaterThan(0);
+    expect(seen.at(-1)).toContain('Всего есть четыре номинации');
+    // On the way: the teams tab led into the my-team page and, back on the tab, closed the step.
+    const headers = seen.map((text) => text.split('\n').slice(0, 2).join(' '));
+    const squad = headers.filter((text) => text.startsWith('2/5'));
+    expect(squad[0]).toBe('2/5 КОМАНДЫ');
+    expect(squad).toContain('2/5 СОБЕРИ СОСТАВ');
+    expect(squad.at(-1)).toBe('2/5 КОМАНДА НЕДЕЛИ');
+    expect(await page.getByTestId('tour-beat-ratings-self').count()).toBe(0);
+    await page.getByTestId('tour-beat-ratings-tabs').waitFor();
   });
 });
