@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import type { ProfileCard, TourBeatOverrideDTO } from '../shared/src/contract';
 import {
+  grantClipboard,
   heroCredentials,
   heroQuery,
   passStartupDialogs,
@@ -78,10 +79,17 @@ describe('profile settings', () => {
 
     it('shows his login and stored choices; only a real change enables saving', async () => {
       const { page } = journey;
+      const { login } = heroCredentials(journey);
       const stored = await heroQuery<ProfileCard>(journey, 'profile.getCard');
+      await grantClipboard(journey);
       await openSettings(page);
       await page.getByText('Логин для входа', { exact: true }).waitFor();
-      await page.getByText(heroCredentials(journey).login, { exact: true }).waitFor();
+      await page.getByText(login, { exact: true }).click();
+      await page.getByText('Скопировано', { exact: true }).waitFor();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(login);
+      await page
+        .getByText('Скопировано', { exact: true })
+        .waitFor({ state: 'detached', timeout: 3000 });
       const club = page.getByTestId(`settings-club-${stored.favoriteClub}`);
       expect(await club.getAttribute('aria-checked')).toBe('true');
       expect(await checked(page, 'Россия')).toBe(true);
