@@ -10,6 +10,9 @@ import type { TourEditBoxProps } from './editBoxSlot';
 import { EDIT_BOX_WIDTH, placeEditBox, toOverlayCoordinates } from './overlayGeometry';
 import { useTourStore } from './useTourStore';
 
+/** Small labels, so that the box keeps within the room its placement reserves. */
+const EDIT_LABEL_SIZE = 'text-[12px]';
+
 /** How long "Сохранено" stays after a save or a reset. */
 export const EDIT_NOTE_MS = 1800;
 
@@ -42,6 +45,7 @@ function EditButton({
       disabledOpacity={1}
       color={enabled ? COLOR_TOKENS.accent : COLOR_TOKENS.border}
       labelColor={enabled ? COLOR_TOKENS['accent-fg'] : COLOR_TOKENS['text-muted']}
+      labelClassName={EDIT_LABEL_SIZE}
     />
   );
 }
@@ -116,7 +120,7 @@ export function TourEditModeTooltip({ stepId, resolved, overrides }: TourEditBox
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       <View
         testID="tour-edit-box"
-        className="absolute gap-2 rounded-card border border-xp bg-tour-edit p-3"
+        className="absolute gap-2 rounded-card border border-xp bg-tour-edit p-2.5"
         style={{ top, left, width: EDIT_BOX_WIDTH }}
       >
         <MonoText weight={700} size="xs" color="xp">
@@ -130,7 +134,7 @@ export function TourEditModeTooltip({ stepId, resolved, overrides }: TourEditBox
             setText(typed);
             setChanged(true);
           }}
-          style={{ height: 88, paddingTop: 8, textAlignVertical: 'top' }}
+          style={{ height: 72, paddingTop: 8, textAlignVertical: 'top' }}
         />
         <View className="flex-row items-center gap-2">
           <BodyText size="sm" color="text-secondary">
@@ -144,7 +148,7 @@ export function TourEditModeTooltip({ stepId, resolved, overrides }: TourEditBox
               setPauseText(typed);
               setChanged(true);
             }}
-            style={{ height: 36, width: 72 }}
+            style={{ height: 32, width: 64 }}
           />
         </View>
         <View className="flex-row flex-wrap items-center gap-2">
@@ -158,6 +162,7 @@ export function TourEditModeTooltip({ stepId, resolved, overrides }: TourEditBox
             size="xs"
             variant="outline"
             color={COLOR_TOKENS.xp}
+            labelClassName={EDIT_LABEL_SIZE}
             onPress={resetBeat}
             disabled={stored === undefined || reset.isPending}
           />
