@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { isDemoMode } from 'shared/demo';
 import { useAuthStore } from '../../core/auth/useAuthStore';
 import { ScreenLayout } from '../../core/chrome';
+import { useDemoModeStore } from '../../core/demo/useDemoModeStore';
 import { goBackOr } from '../../core/chrome/navigation';
 import { ROUTES } from '../../core/navigation/routes';
 import { COLOR_TOKENS } from '../../core/theme';
@@ -65,7 +65,7 @@ export function SettingsPage() {
       return await changePhoto({
         requestAccess: requestPhotoAccess,
         pick: pickSquarePhoto,
-        isDemoMode,
+        isDemoMode: () => useDemoModeStore.getState().active,
         getUploadAddress: (contentType) => uploadAddress.mutateAsync({ contentType }),
         upload: uploadImageToPresignedUrl,
         setPhoto: (key) => setPhoto.mutateAsync({ key }),

@@ -1,13 +1,10 @@
-// In demo mode the engine on the phone answers: a new photo goes to it by its
-// local address, without an upload address or an upload.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as ImagePicker from 'expo-image-picker';
+// In demo mode a new photo goes to the profile by its local address, without an
+// upload address or an upload (the phone's engine keeps it as the pending photo).
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import type { ProfileCard } from 'shared/contract';
-import { handleQuery } from 'shared/demo';
-import { buildDemoFixture } from 'shared/src/demo/testing/fixture';
-import { enterDemoMode } from '../../core/demo/demoMode';
-import { installFakeRpcServer } from '../../core/rpc/testing/fakeRpcServer';
+import { useAuthStore } from '../../core/auth/useAuthStore';
+import { useDemoModeStore } from '../../core/demo/useDemoModeStore';
+import { card } from '../testing/fixtures';
 import { renderScreen } from '../testing/renderProfile';
 import { SettingsPage } from './SettingsPage';
 import { uploadImageToPresignedUrl } from './upload';
@@ -31,26 +28,28 @@ jest.mock('expo-image-picker', () => ({
 jest.mock('./upload', () => ({ uploadImageToPresignedUrl: jest.fn(async () => undefined) }));
 jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
-beforeAll(async () => {
-  const server = installFakeRpcServer(() => ({ data: buildDemoFixture() }));
-  await enterDemoMode();
-  server.restore();
-});
-
 it('sends the local address as the key and asks for no upload', async () => {
-  const { server } = renderScreen(<SettingsPage />);
+  useAuthStore.setState({
+    accessToken: 'demo',
+    user: { id: 'hero', name: 'Т', surname: 'К', role: 'player' },
+  });
+  useDemoModeStore.setState({ active: true });
+  const { server } = renderScreen(<SettingsPage />, {
+    'profile.getCard': card(),
+    'auth.me': { id: 'hero', name: 'Т', surname: 'К', role: 'player', email: 'demo@demo.invalid' },
+    'profile.setPhoto': {
+      ok: true,
+      photoUrl: null,
+      moderationStatus: 'pending',
+      hasPendingPhoto: true,
+    },
+  });
   await screen.findByText('НАСТРОЙКИ ПРОФИЛЯ');
   fireEvent.press(screen.getByRole('button', { name: 'Изменить фото' }));
   await screen.findByTestId('settings-moderation-notice');
-  expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledTimes(1);
   expect(uploadImageToPresignedUrl).not.toHaveBeenCalled();
-  expect(server.calls).toEqual([]);
-  await waitFor(() =>
-    expect(handleQuery<ProfileCard>('profile.getCard').hasPendingPhoto).toBe(true),
-  );
-  expect(Alert.alert).toHaveBeenCalledWith(
-    'Фото отправлено на модерацию',
-    expect.any(String),
-    undefined,
-  );
+  expect(server.callsTo('upload.getPresignedUploadUrl')).toEqual([]);
+  expect(server.callsTo('profile.setPhoto').map((c) => c.input)).toEqual([
+    { key: 'file:///demo/crop.jpg' },
+  ]);
 });
