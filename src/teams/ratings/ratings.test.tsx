@@ -4,6 +4,7 @@ import { useAuthStore } from '../../core/auth';
 import { fail } from '../../core/rpc/testing/renderWithRpc';
 import { COLOR_TOKENS } from '../../core/theme';
 import { renderScreen } from '../../activities/testing/renderScreen';
+import { useTourEditBoxSlot } from '../../tour/editBoxSlot';
 import { useTourEngineStore } from '../../tour/useTourEngineStore';
 import { useTourStore } from '../../tour/useTourStore';
 import { withFreshTourStores } from '../../tour/testing';
@@ -159,6 +160,23 @@ describe('RatingsScreen in the tour', () => {
     await waitFor(() => expect(server.calls.length).toBeGreaterThan(0));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(useTourEngineStore.getState().activeStepId).toBeNull();
+  });
+
+  it('hands the edit box its step and beat in a replay in edit mode', async () => {
+    useTourStore.setState({
+      isActive: true,
+      scenario: 'replay',
+      currentStepId: 'ratings',
+      editMode: true,
+    });
+    renderScreen(<RatingsScreen dataByType={boards(view)} />, { 'tour.getBeatOverrides': [] });
+    await waitFor(() =>
+      expect(useTourEditBoxSlot.getState().box).toMatchObject({
+        stepId: 'ratings',
+        resolved: { activeBeatId: 'ratings-tab-highlight' },
+        overrides: [],
+      }),
+    );
   });
 
   it('plays its own three beats in the first run', async () => {
