@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { TOUR_BEAT_DEFAULTS } from 'shared/contract';
 import { useAuthStore } from '../../core/auth';
 import { fail } from '../../core/rpc/testing/renderWithRpc';
@@ -242,6 +243,22 @@ describe('RatingsPage', () => {
     expect(screen.queryByText('Пока нет участников в этом рейтинге')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Домашние задания' }));
     expect(screen.getByText('Пока нет участников в этом рейтинге')).toBeTruthy();
+  });
+
+  it('replaces the boards shown earlier when a refresh fails for all four, without a retry', async () => {
+    let failing = false;
+    const { UNSAFE_getByType } = renderScreen(<RatingsPage />, {
+      'profile.getCard': card as never,
+      'leaderboard.get': (input) =>
+        failing ? fail('INTERNAL_SERVER_ERROR', 500) : answers[input.type],
+    });
+    await screen.findByTestId('leaderboard-row-p20');
+    failing = true;
+    await act(async () => {
+      UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(await screen.findByText('Не удалось загрузить рейтинги')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
   });
 
   it('shows the loading text while every board is in its first load', async () => {
