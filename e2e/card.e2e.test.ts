@@ -1,5 +1,5 @@
-// The player card in the browser: the hero's own card as the card route draws it,
-// large and as a field card, against what the server holds and the committed pictures.
+// The player card in the browser: the hero's own card large on the card page and
+// small on his team's field, against what the server holds and the committed pictures.
 import type { Locator, Page } from 'playwright-core';
 import type { ProfileCard } from '../shared/src/contract';
 import { CLUB_LOGO_PNG_DATA_URIS } from '../src/profile/reference/generated/clubLogos';
@@ -164,33 +164,54 @@ describe('the player card in the browser', () => {
     expect(league.width).toBeCloseTo(0.7 * clubHeight * (139 / 181), 0);
   });
 
-  it('draws the field card without stats, its icons in their boxes', async () => {
-    const field = page.locator('[data-testid="own-card-field"]');
-    await expect(field.getByTestId('card-stats').count()).resolves.toBe(0);
-    const { width } = await boxSize(field.getByLabel(/^Карточка игрока/));
-    const flag = await boxSize(field.getByTestId('card-icon-country'));
-    const club = await boxSize(field.getByTestId('card-icon-favorite-club'));
-    expect(flag).toEqual(club);
-    expect(flag.width).toBeCloseTo((width * 13) / 100, 0);
-    expect(flag.height).toBeCloseTo((width * 17) / 100, 0);
-    const images = await imagesOf(field);
-    expect(images.find((i) => i.src === FLAG_PNG_DATA_URIS.ru)).toMatchObject({
-      naturalWidth: 80,
-      naturalHeight: 53,
-    });
-    expect(images.find((i) => i.src === CLUB_LOGO_PNG_DATA_URIS.arsenal)).toMatchObject({
-      naturalWidth: 140,
-      naturalHeight: 140,
-    });
-  });
-
-  it.each([
-    ['the large card', 'own-card-large', 'card-large.png'],
-    ['the field card', 'own-card-field', 'card-field.png'],
-  ])('draws %s as the committed picture', async (_, testId, file) => {
-    const shot = await page.locator(`[data-testid="${testId}"]`).screenshot();
+  it('draws the large card as the committed picture', async () => {
+    const shot = await page.locator('[data-testid="own-card-large"]').screenshot();
     // An intended change is taken with UPDATE_SCREENSHOTS=1; a refused one leaves <name>.actual.png.
     // Pictures of other sizes count as wholly changed.
-    expect(compareWithCommitted(file, shot).changedShare).toBeLessThanOrEqual(SCREENSHOT_TOLERANCE);
+    expect(compareWithCommitted('card-large.png', shot).changedShare).toBeLessThanOrEqual(
+      SCREENSHOT_TOLERANCE,
+    );
+  });
+
+  describe('on the field of his team', () => {
+    let field: Locator;
+
+    beforeAll(async () => {
+      await page.goto(journey.url('/team-my'));
+      await page.getByTestId('squad-field').waitFor();
+      // The card itself, not its spot's touch layer ("Игрок …") or position badge.
+      field = page
+        .locator('[data-testid^="squad-field-"]')
+        .getByLabel('Карточка игрока КУДРЯВЦЕВ Т.', { exact: true });
+      await field.waitFor();
+      await waitForImages(field);
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    });
+
+    it('draws the field card without stats, its icons in their boxes', async () => {
+      await expect(field.getByTestId('card-stats').count()).resolves.toBe(0);
+      const { width } = await boxSize(field);
+      const flag = await boxSize(field.getByTestId('card-icon-country'));
+      const club = await boxSize(field.getByTestId('card-icon-favorite-club'));
+      expect(flag).toEqual(club);
+      expect(flag.width).toBeCloseTo((width * 13) / 100, 0);
+      expect(flag.height).toBeCloseTo((width * 17) / 100, 0);
+      const images = await imagesOf(field);
+      expect(images.find((i) => i.src === FLAG_PNG_DATA_URIS.ru)).toMatchObject({
+        naturalWidth: 80,
+        naturalHeight: 53,
+      });
+      expect(images.find((i) => i.src === CLUB_LOGO_PNG_DATA_URIS.arsenal)).toMatchObject({
+        naturalWidth: 140,
+        naturalHeight: 140,
+      });
+    });
+
+    it('draws the field card as the committed picture', async () => {
+      const shot = await field.screenshot();
+      expect(compareWithCommitted('card-field.png', shot).changedShare).toBeLessThanOrEqual(
+        SCREENSHOT_TOLERANCE,
+      );
+    });
   });
 });
