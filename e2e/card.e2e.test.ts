@@ -213,5 +213,25 @@ describe('the player card in the browser', () => {
         SCREENSHOT_TOLERANCE,
       );
     });
+
+    it("draws the coach's position mark over his photo on the coach's card page", async () => {
+      await page.getByRole('button', { name: /^Карточка игрока ВИНОГРАДОВ/ }).click();
+      await page.getByText('КАРТОЧКА ТРЕНЕРА', { exact: true }).waitFor();
+      const coachCard = page.getByTestId('card-page-card');
+      await waitForImages(coachCard);
+      await expect(coachCard.getByTestId('card-position').textContent()).resolves.toBe('Т');
+      await expect(coachCard.getByTestId('card-rating').count()).resolves.toBe(0);
+      // Where the mark's box reaches into the photo's, the mark is what the eye sees.
+      const hits = await coachCard.evaluate((card) => {
+        const mark = card.querySelector('[data-testid="card-position"]')!.getBoundingClientRect();
+        const photo = card.querySelector('[data-testid="card-photo"]')!.getBoundingClientRect();
+        const y = mark.top + mark.height / 2;
+        const xs = [mark.left + mark.width / 2, Math.max(mark.left, photo.left) + 0.5];
+        return xs.map((x) =>
+          document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+        );
+      });
+      expect(hits).toEqual(['card-position', 'card-position']);
+    });
   });
 });

@@ -135,6 +135,7 @@ function PlayerCardNativeView(props: PlayerCardProps) {
         />
       ) : null}
       <Image
+        testID="card-photo"
         source={photo}
         resizeMode="contain"
         style={cachedStyle({
