@@ -1,5 +1,5 @@
 import type { TaskListItem } from 'shared/contract';
-import { taskItem } from './testing/taskFixtures';
+import { taskItem } from '../data/testing/fixtures';
 import {
   TITLE_ROUTES,
   filterTasksByTaskFilter,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import type { MyTasksResult, ProfileCard, TaskCompleteResult } from 'shared/contract';
-import { profileCard, taskItem, taskLists } from '../activities/testing/taskFixtures';
+import { profileCard, taskItem, taskLists } from './testing/fixtures';
 import { rpc, type RpcUtils } from '../core/rpc';
 import { fail, renderWithRpc, type RpcHandlers } from '../core/rpc/testing/renderWithRpc';
 import { applyOptimisticTaskCompletion, applyOptimisticXp, useCompleteTask } from './tasks';

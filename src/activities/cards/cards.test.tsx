@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { renderScreen } from '../testing/renderScreen';
+import { renderScreen } from '../../core/rpc/testing/renderScreen';
 import { uiTask } from '../testing/taskFixtures';
 import type { UiTask } from '../taskView';
 import { footerActionOf, progressFill } from './cardFooter';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Text as MockText } from 'react-native';
 import { useAuthStore } from '../../core/auth/useAuthStore';
-import { renderScreen } from '../testing/renderScreen';
+import { renderScreen } from '../../core/rpc/testing/renderScreen';
 import { TaskDetailRoute } from './TaskDetailRoute';
 
 let mockParams: Record<string, string | string[] | undefined> = {};

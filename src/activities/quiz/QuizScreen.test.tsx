@@ -12,7 +12,7 @@ import { useAuthStore } from '../../core/auth/useAuthStore';
 import { rpc } from '../../core/rpc';
 import { fail, type RpcHandlers } from '../../core/rpc/testing/renderWithRpc';
 import { COLOR_TOKENS, QUIZ_COLORS } from '../../core/theme';
-import { renderScreen } from '../testing/renderScreen';
+import { renderScreen } from '../../core/rpc/testing/renderScreen';
 import { QuizRoute } from './QuizRoute';
 import { QuizScreen } from './QuizScreen';
 

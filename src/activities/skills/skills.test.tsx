@@ -4,7 +4,7 @@ import type { MySkills } from 'shared/contract';
 import { SKILL_STAT_KEYS, type SkillStatKey } from 'shared/rules';
 import { useAuthStore } from '../../core/auth/useAuthStore';
 import { fail } from '../../core/rpc/testing/renderWithRpc';
-import { renderScreen } from '../testing/renderScreen';
+import { renderScreen } from '../../core/rpc/testing/renderScreen';
 import { SkillsPage } from './SkillsPage';
 import { SkillTreeScreen } from './SkillTreeScreen';
 

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { MyTasksResult } from 'shared';
 import { useAuthStore } from '../../core/auth/useAuthStore';
 import { fail } from '../../core/rpc/testing/renderWithRpc';
-import { renderScreen } from '../testing/renderScreen';
-import { profileCard, taskItem, taskLists, uiTask } from '../testing/taskFixtures';
+import { renderScreen } from '../../core/rpc/testing/renderScreen';
+import { profileCard, taskItem, taskLists } from '../../data/testing/fixtures';
+import { uiTask } from '../testing/taskFixtures';
 import { TasksScreen } from './TasksScreen';
 import { TasksTabPage } from './TasksTabPage';
 

@@ -4,7 +4,7 @@ import { fail } from '../../core/rpc/testing/renderWithRpc';
 import { withFreshTourStores, wait } from '../../tour/testing';
 import { useTourEngineStore } from '../../tour/useTourEngineStore';
 import { useTourStore } from '../../tour/useTourStore';
-import { renderScreen } from '../testing/renderScreen';
+import { renderScreen } from '../../core/rpc/testing/renderScreen';
 import { uiTask } from '../testing/taskFixtures';
 import { TasksScreen } from './TasksScreen';
 

@@ -3,7 +3,7 @@ import { Alert, Animated, StyleSheet } from 'react-native';
 import type { CastVoteInput, SessionsBoard, VotingSession } from 'shared/contract';
 import { useAuthStore } from '../../core/auth/useAuthStore';
 import { fail } from '../../core/rpc/testing/renderWithRpc';
-import { renderScreen } from '../testing/renderScreen';
+import { renderScreen } from '../../core/rpc/testing/renderScreen';
 import { VotePage } from './VotePage';
 import { VotingScreen } from './VotingScreen';
 

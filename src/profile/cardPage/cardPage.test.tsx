@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useAuthStore } from '../../core/auth/useAuthStore';
 import { fail } from '../../core/rpc/testing/renderWithRpc';
 import { achievement, card } from '../testing/fixtures';
-import { renderScreen } from '../testing/renderProfile';
+import { renderScreen } from '../../core/rpc/testing/renderScreen';
 import { profileFromCard } from '../view/viewModels';
 import { CardPage } from './CardPage';
 import { cardPageCardProps } from './PlayerCardScreen';

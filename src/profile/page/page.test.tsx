@@ -3,7 +3,7 @@ import { useAuthStore } from '../../core/auth/useAuthStore';
 import { fail, renderHookWithRpc, type RpcHandlers } from '../../core/rpc/testing/renderWithRpc';
 import { useTourStore } from '../../tour/useTourStore';
 import { card, quizEntry, skills, trainingRow, weekTeam, weekWidget } from '../testing/fixtures';
-import { renderScreen } from '../testing/renderProfile';
+import { renderScreen } from '../../core/rpc/testing/renderScreen';
 import { parseLocalDay } from '../view/formats';
 import { ProfilePage, sessionOf } from './ProfilePage';
 import { useSignOut } from './useSignOut';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RpcHandlers } from '../../core/rpc/testing/renderWithRpc';
 import { fail } from '../../core/rpc/testing/renderWithRpc';
 import { card, skills } from '../testing/fixtures';
-import { renderScreen } from '../testing/renderProfile';
+import { renderScreen } from '../../core/rpc/testing/renderScreen';
 import { profileFromCard, type QuizHistoryItem, type TaskWidgetItem } from '../view/viewModels';
 import { ProfileScreen, profileSubline, type ProfileScreenProps } from './ProfileScreen';
 import { isVersionDismissed } from '../../core/update/dismissed';

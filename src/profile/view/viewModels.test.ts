@@ -1,9 +1,9 @@
 import type { AchievementDto } from 'shared/contract';
+import { taskItem } from '../../data/testing/fixtures';
 import {
   achievement,
   card,
   quizEntry,
-  taskItemFixture,
   trainingRow,
   weekMember,
   weekTeam,
@@ -145,9 +145,9 @@ describe('the profile page mappings', () => {
   it('passes only ready and active tasks, daily first', () => {
     const items = toTaskWidgetItems({
       daily: ['completed', 'locked', 'preview', 'expired', 'hidden', 'in_progress'].map(
-        (status, at) => taskItemFixture({ id: `d${at}`, status: status as never }),
+        (status, at) => taskItem({ id: `d${at}`, status: status as never }),
       ),
-      weekly: [taskItemFixture({ id: 'w', type: 'weekly', xpReward: 30 })],
+      weekly: [taskItem({ id: 'w', type: 'weekly', xpReward: 30 })],
       monthly: [],
       event: [],
     });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderScreen } from '../testing/renderProfile';
+import { renderScreen } from '../../core/rpc/testing/renderScreen';
 import { parseLocalDay } from '../view/formats';
 import type { TrainingEntry } from '../view/viewModels';
 import { TrainingChart } from '../training/TrainingChart';
