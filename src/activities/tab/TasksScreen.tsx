@@ -1,11 +1,11 @@
 import Lock from 'lucide-react-native/icons/lock';
 import { useRef, useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TaskFilterId } from 'shared/rules';
 import { AppHeader, ScreenLayout } from '../../core/chrome';
 import { COLOR_TOKENS } from '../../core/theme';
-import { BodyText } from '../../core/ui';
+import { BodyText, pullToRefresh } from '../../core/ui';
 import { TourBeatTarget } from '../../tour/TourBeatTarget';
 import { TourEditBox } from '../../tour/TourEditBox';
 import { LockedTaskCard } from '../cards/LockedTaskCard';
@@ -65,16 +65,7 @@ export function TasksScreen({
           ref={listRef}
           contentContainerClassName="gap-3 pb-[120px] pt-2"
           contentContainerStyle={empty ? { flexGrow: 1 } : undefined}
-          refreshControl={
-            onRefresh ? (
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={onRefresh}
-                tintColor={COLOR_TOKENS.xp}
-                colors={[COLOR_TOKENS.xp]}
-              />
-            ) : undefined
-          }
+          refreshControl={pullToRefresh({ refreshing, onRefresh })}
         >
           <TourBeatTarget id={tour.filterTargetId} scrollRef={listRef}>
             <FilterTabs active={filter} onChange={setFilter} scrollRef={filterRowRef} />

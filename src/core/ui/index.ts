@@ -18,4 +18,5 @@ export { ModalShell, type ModalShellProps } from './ModalShell';
 export { showAlert } from './showAlert';
 export { showActionFailedAlert, isLostConnection, LOST_CONNECTION_TEXT } from './actionAlert';
 export { AlertHost } from './AlertHost';
+export { pullToRefresh, type PullToRefreshProps } from './pullToRefresh';
 export type { AlertButton } from './alertQueue';

@@ -1,13 +1,13 @@
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { useRef } from 'react';
-import { Animated, RefreshControl, ScrollView, View } from 'react-native';
+import { Animated, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MySkills } from 'shared/contract';
 import { getActiveSessionBadges } from 'shared/rules';
 import { useServerBrand } from '../../core/brand';
 import { AppHeader, ScreenLayout } from '../../core/chrome';
 import { COLOR_TOKENS } from '../../core/theme';
-import { BodyText, Button, DisplayText, MonoText } from '../../core/ui';
+import { BodyText, Button, DisplayText, MonoText, pullToRefresh } from '../../core/ui';
 import { getDisplayVersion, getLocalVersionCode, UpdatePrompt } from '../../core/update';
 import { TourTarget } from '../../tour/TourTarget';
 import { PlayerCard } from '../card/PlayerCard';
@@ -122,16 +122,7 @@ export function ProfileScreen({
           contentContainerClassName="gap-3 px-4 pt-4 pb-[88px]"
           scrollEventThrottle={16}
           onScroll={(event) => hint.onScrolled(event.nativeEvent.contentOffset.y)}
-          refreshControl={
-            onRefresh ? (
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={onRefresh}
-                tintColor={COLOR_TOKENS.xp}
-                colors={[COLOR_TOKENS.xp]}
-              />
-            ) : undefined
-          }
+          refreshControl={pullToRefresh({ refreshing, onRefresh })}
         >
           <View className="items-center gap-3.5">
             <PlayerCard

@@ -2,13 +2,13 @@ import { useRouter } from 'expo-router';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Clock from 'lucide-react-native/icons/clock';
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LEADERBOARD_TYPES, type LeaderboardType } from 'shared/competition';
 import { AppHeader, ScreenLayout } from '../../core/chrome';
 import { ROUTES } from '../../core/navigation/routes';
 import { COLOR_TOKENS } from '../../core/theme';
-import { BodyText, DisplayText } from '../../core/ui';
+import { BodyText, DisplayText, pullToRefresh } from '../../core/ui';
 import type { ScrollContainer } from '../../tour/measure';
 import { TourBeatTarget } from '../../tour/TourBeatTarget';
 import { TourEditBox } from '../../tour/TourEditBox';
@@ -202,16 +202,7 @@ export function RatingsScreen({
         <ScrollView
           ref={listRef}
           contentContainerStyle={styles.content}
-          refreshControl={
-            onRefresh ? (
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={onRefresh}
-                tintColor={COLOR_TOKENS.xp}
-                colors={[COLOR_TOKENS.xp]}
-              />
-            ) : undefined
-          }
+          refreshControl={pullToRefresh({ refreshing, onRefresh })}
         >
           {LEADERBOARD_TYPES.filter((type) => type === active || allMounted).map((type) => (
             <View
