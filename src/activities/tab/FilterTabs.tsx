@@ -1,8 +1,8 @@
 import type { Ref } from 'react';
-import { Pressable, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 import type { TaskFilterId } from 'shared/rules';
 import { TASK_FILTERS } from '../../core/brand';
-import { BodyText } from '../../core/ui';
+import { BodyText, TabButton } from '../../core/ui';
 
 export interface FilterTabsProps {
   active: TaskFilterId;
@@ -23,12 +23,10 @@ export function FilterTabs({ active, onChange, scrollRef }: FilterTabsProps) {
       {TASK_FILTERS.map((filter) => {
         const selected = filter.id === active;
         return (
-          <Pressable
+          <TabButton
             key={filter.id}
-            accessibilityRole="tab"
-            accessibilityLabel={filter.label}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            label={filter.label}
+            selected={selected}
             onPress={() => onChange(filter.id)}
             className={`h-9 justify-center rounded-full border px-4 ${
               selected ? 'border-accent bg-accent' : 'border-border bg-surface'
@@ -37,7 +35,7 @@ export function FilterTabs({ active, onChange, scrollRef }: FilterTabsProps) {
             <BodyText weight={600} size="sm" color={selected ? 'accent-fg' : 'text-secondary'}>
               {filter.label}
             </BodyText>
-          </Pressable>
+          </TabButton>
         );
       })}
     </ScrollView>

@@ -19,4 +19,5 @@ export { showAlert } from './showAlert';
 export { showActionFailedAlert, isLostConnection, LOST_CONNECTION_TEXT } from './actionAlert';
 export { AlertHost } from './AlertHost';
 export { pullToRefresh, type PullToRefreshProps } from './pullToRefresh';
+export { TabButton, type TabButtonProps } from './TabButton';
 export type { AlertButton } from './alertQueue';

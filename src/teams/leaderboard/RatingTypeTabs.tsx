@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { LeaderboardType } from 'shared/competition';
 import { RATING_FILTERS } from '../../core/brand';
 import { COLOR_TOKENS } from '../../core/theme';
-import { DisplayText } from '../../core/ui';
+import { DisplayText, TabButton } from '../../core/ui';
 
 export interface RatingTypeTabsProps {
   active: LeaderboardType;
@@ -16,12 +16,10 @@ export function RatingTypeTabs({ active, onChange }: RatingTypeTabsProps) {
       {RATING_FILTERS.map((filter) => {
         const selected = filter.id === active;
         return (
-          <Pressable
+          <TabButton
             key={filter.id}
-            accessibilityRole="tab"
-            accessibilityLabel={filter.label}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            label={filter.label}
+            selected={selected}
             onPress={() => onChange(filter.id)}
             style={[styles.button, selected ? styles.active : styles.idle]}
           >
@@ -37,7 +35,7 @@ export function RatingTypeTabs({ active, onChange }: RatingTypeTabsProps) {
             >
               {filter.label.toUpperCase()}
             </DisplayText>
-          </Pressable>
+          </TabButton>
         );
       })}
     </View>
