@@ -21,11 +21,6 @@ export function ActivityFrame({ testID, children }: { testID: string; children: 
   );
 }
 
-/** A state that fills the page: a spinner, or a text with its button. */
-export function Centered({ children }: { children: ReactNode }) {
-  return <View className="flex-1 items-center justify-center gap-3 p-6">{children}</View>;
-}
-
 /** The square back button at the top left of these pages. */
 export function SquareBackButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (

@@ -1,13 +1,21 @@
 import { useRouter } from 'expo-router';
 import Check from 'lucide-react-native/icons/check';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { goBackOr } from '../../core/chrome';
 import { ROUTES } from '../../core/navigation/routes';
 import { COLOR_TOKENS } from '../../core/theme';
-import { BodyText, Button, DisplayText, MonoText } from '../../core/ui';
+import {
+  BodyText,
+  Button,
+  CenteredState,
+  DisplayText,
+  LoadingState,
+  MessageState,
+  MonoText,
+} from '../../core/ui';
 import { useCompleteTask, useTaskDetails } from '../../data/tasks';
-import { ActivityFrame, Centered, SquareBackButton } from '../ActivityFrame';
+import { ActivityFrame, SquareBackButton } from '../ActivityFrame';
 import { CompletionButton } from './CompletionButton';
 import { TaskAnimation } from './TaskAnimation';
 import { useCompletionHold } from './useCountdown';
@@ -30,24 +38,13 @@ export function TaskDetailScreen({ taskId }: { taskId: string }) {
 
   let body: ReactNode;
   if (details.isLoading) {
-    body = (
-      <Centered>
-        <ActivityIndicator testID="task-detail-loading" size="large" color={COLOR_TOKENS.xp} />
-      </Centered>
-    );
+    body = <LoadingState testID="task-detail-loading" />;
   } else if (!details.data) {
     body = (
-      <Centered>
-        <BodyText weight={500} size="base" color="text-muted" className="text-center">
-          {DETAIL_TEXTS.loadFailed}
-        </BodyText>
-        <Button
-          variant="outline"
-          size="sm"
-          label={DETAIL_TEXTS.back}
-          onPress={() => goBackOr(router, ROUTES.home)}
-        />
-      </Centered>
+      <MessageState
+        text={DETAIL_TEXTS.loadFailed}
+        action={{ label: DETAIL_TEXTS.back, onPress: () => goBackOr(router, ROUTES.home) }}
+      />
     );
   } else if (completion.data) {
     body = (
@@ -103,7 +100,7 @@ function XpPill({ xp, centred = false }: { xp: number; centred?: boolean }) {
 
 function SuccessView({ xpAwarded, onDone }: { xpAwarded: number; onDone: () => void }) {
   return (
-    <Centered>
+    <CenteredState>
       <View className="h-20 w-20 items-center justify-center rounded-xl bg-accent-muted">
         <Check size={40} color={COLOR_TOKENS.accent} strokeWidth={3} />
       </View>
@@ -115,6 +112,6 @@ function SuccessView({ xpAwarded, onDone }: { xpAwarded: number; onDone: () => v
       </BodyText>
       {xpAwarded > 0 ? <XpPill xp={xpAwarded} centred /> : null}
       <Button label={DETAIL_TEXTS.backToTasks} onPress={onDone} className="mt-4 self-stretch" />
-    </Centered>
+    </CenteredState>
   );
 }

@@ -3,7 +3,7 @@ import Trophy from 'lucide-react-native/icons/trophy';
 import { View } from 'react-native';
 import type { QuizAttemptResult } from 'shared/contract';
 import { COLOR_TOKENS } from '../../core/theme';
-import { BodyText, Button, DisplayText, MonoText } from '../../core/ui';
+import { BodyText, Button, CenteredState, DisplayText, MonoText } from '../../core/ui';
 import { mapQuizResult, QUIZ_TEXTS } from './quizRules';
 
 /** The end of a quiz: the score, the XP earned and the way back to the tasks. */
@@ -17,7 +17,7 @@ export function QuizResultScreen({
   const view = mapQuizResult(result);
   const Icon = view.alreadyDone ? Check : Trophy;
   return (
-    <View testID="quiz-result" className="flex-1 items-center justify-center gap-3 p-6">
+    <CenteredState testID="quiz-result">
       <View
         testID={view.alreadyDone ? 'quiz-result-done-icon' : 'quiz-result-trophy-icon'}
         className={`h-20 w-20 items-center justify-center rounded-xl ${
@@ -50,6 +50,6 @@ export function QuizResultScreen({
         </MonoText>
       </View>
       <Button label={QUIZ_TEXTS.backToTasks} onPress={onDone} className="mt-4 self-stretch" />
-    </View>
+    </CenteredState>
   );
 }

@@ -1,11 +1,9 @@
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { ActivityIndicator } from 'react-native';
 import { goBackOr } from '../../core/chrome';
 import { ROUTES } from '../../core/navigation/routes';
-import { COLOR_TOKENS } from '../../core/theme';
-import { BodyText, Button } from '../../core/ui';
-import { ActivityFrame, Centered } from '../ActivityFrame';
+import { LoadingState, MessageState } from '../../core/ui';
+import { ActivityFrame } from '../ActivityFrame';
 import { QuizQuestionView } from './QuizQuestionView';
 import { QuizResultScreen } from './QuizResultScreen';
 import { DEFAULT_QUIZ_CATEGORY, QUIZ_TEXTS } from './quizRules';
@@ -23,19 +21,13 @@ export function QuizScreen({ category = DEFAULT_QUIZ_CATEGORY, quizId }: QuizScr
 
   let body: ReactNode;
   if (state.phase === 'starting') {
-    body = (
-      <Centered>
-        <ActivityIndicator testID="quiz-loading" size="large" color={COLOR_TOKENS.xp} />
-      </Centered>
-    );
+    body = <LoadingState testID="quiz-loading" />;
   } else if (state.phase === 'failed') {
     body = (
-      <Centered>
-        <BodyText weight={500} size="base" color="text-muted" className="text-center">
-          {QUIZ_TEXTS.openFailed}
-        </BodyText>
-        <Button variant="outline" size="sm" label={QUIZ_TEXTS.retry} onPress={state.retry} />
-      </Centered>
+      <MessageState
+        text={QUIZ_TEXTS.openFailed}
+        action={{ label: QUIZ_TEXTS.retry, onPress: state.retry }}
+      />
     );
   } else if (state.phase === 'result') {
     body = (

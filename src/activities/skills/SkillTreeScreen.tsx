@@ -1,10 +1,10 @@
 import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import type { MySkills } from 'shared/contract';
 import { SKILL_STAT_KEYS, type SkillStatKey } from 'shared/rules';
 import { COLOR_TOKENS } from '../../core/theme';
-import { DisplayText } from '../../core/ui';
+import { DisplayText, LoadingState } from '../../core/ui';
 import { ResetDialog } from './ResetDialog';
 import { balanceText, canAllocate, isMaxedOut, resetNote, SKILL_TEXTS } from './skillTexts';
 import { StatCard } from './StatCard';
@@ -26,11 +26,7 @@ export function SkillTreeScreen({ data, isLoading, onAllocate, onReset }: SkillT
   const [resetOpen, setResetOpen] = useState(false);
 
   if (isLoading || !data) {
-    return (
-      <View className="flex-1 items-center justify-center">
-        <ActivityIndicator testID="skills-loading" size="large" color={COLOR_TOKENS.xp} />
-      </View>
-    );
+    return <LoadingState testID="skills-loading" />;
   }
 
   return (

@@ -1,8 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, View } from 'react-native';
-import { COLOR_TOKENS } from '../theme/tokens';
-import { Button } from './Button';
-import { BodyText } from './text';
+import { LoadingState, MessageState } from './CenteredState';
 
 export const QUERY_TEXTS = {
   loadFailed: 'Не удалось загрузить данные',
@@ -42,16 +39,14 @@ export function QueryState<T>({
   inline = false,
   testID,
 }: QueryStateProps<T>) {
-  const frame = inline ? 'items-center gap-3 py-6' : 'flex-1 items-center justify-center gap-3 p-6';
-
   if (query.data !== undefined) {
     if (isEmpty?.(query.data)) {
       return (
-        <View className={frame} testID={testID ? `${testID}-empty` : undefined}>
-          <BodyText weight={500} size="base" color="text-muted" className="text-center">
-            {emptyText ?? ''}
-          </BodyText>
-        </View>
+        <MessageState
+          text={emptyText ?? ''}
+          inline={inline}
+          testID={testID ? `${testID}-empty` : undefined}
+        />
       );
     }
     return <>{children(query.data)}</>;
@@ -59,24 +54,24 @@ export function QueryState<T>({
 
   if (query.isError) {
     return (
-      <View className={frame} testID={testID ? `${testID}-error` : undefined}>
-        <BodyText weight={500} size="base" color="text-muted" className="text-center">
-          {errorText}
-        </BodyText>
-        <Button
-          variant="outline"
-          size="sm"
-          label={QUERY_TEXTS.retry}
-          busy={query.isFetching === true}
-          onPress={() => void query.refetch()}
-        />
-      </View>
+      <MessageState
+        text={errorText}
+        action={{
+          label: QUERY_TEXTS.retry,
+          busy: query.isFetching === true,
+          onPress: () => void query.refetch(),
+        }}
+        inline={inline}
+        testID={testID ? `${testID}-error` : undefined}
+      />
     );
   }
 
   return (
-    <View className={frame} testID={testID ? `${testID}-loading` : 'query-loading'}>
-      <ActivityIndicator size={spinnerSize} color={COLOR_TOKENS.xp} />
-    </View>
+    <LoadingState
+      size={spinnerSize}
+      inline={inline}
+      testID={testID ? `${testID}-loading` : 'query-loading'}
+    />
   );
 }

@@ -13,6 +13,14 @@ export {
   type TextColor,
   type TypeStepName,
 } from './text';
+export {
+  CenteredState,
+  LoadingState,
+  MessageState,
+  type CenteredStateProps,
+  type LoadingStateProps,
+  type MessageStateProps,
+} from './CenteredState';
 export { QueryState, QUERY_TEXTS, type QueryLike, type QueryStateProps } from './QueryState';
 export { ModalShell, type ModalShellProps } from './ModalShell';
 export { showAlert } from './showAlert';

@@ -1,11 +1,10 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo } from 'react';
-import { ActivityIndicator, View } from 'react-native';
 import { useAuthStore } from '../../core/auth/useAuthStore';
 import { goBackOr, ScreenLayout } from '../../core/chrome';
 import { RequireSignIn } from '../../core/navigation/guards';
 import { ROUTES } from '../../core/navigation/routes';
-import { COLOR_TOKENS } from '../../core/theme';
+import { LoadingState } from '../../core/ui';
 import { useMyAchievements } from '../../data/achievements';
 import { useMyCard, usePublicCard } from '../../data/profile';
 import { mapAchievementDtoToUi, profileFromCard } from '../view/viewModels';
@@ -41,9 +40,7 @@ function CardPageBody() {
   if (loading || !profile) {
     return (
       <ScreenLayout>
-        <View className="flex-1 items-center justify-center" testID="card-page-loading">
-          <ActivityIndicator size="large" color={COLOR_TOKENS.xp} />
-        </View>
+        <LoadingState testID="card-page-loading" />
       </ScreenLayout>
     );
   }

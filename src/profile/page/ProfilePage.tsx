@@ -1,13 +1,11 @@
 import { Redirect, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
 import type { SessionKeyInput } from 'shared/contract';
 import { useAuthStore } from '../../core/auth/useAuthStore';
 import { ScreenLayout, usePullToRefresh } from '../../core/chrome';
 import { LOGIN_ROUTE } from '../../core/navigation/guards';
 import { ROUTES } from '../../core/navigation/routes';
-import { COLOR_TOKENS } from '../../core/theme';
-import { BodyText, Button } from '../../core/ui';
+import { LoadingState, MessageState, QUERY_TEXTS } from '../../core/ui';
 import { useMyAchievements } from '../../data/achievements';
 import { useMyCard, useTrainingWidgetHistory } from '../../data/profile';
 import { useQuizHistory } from '../../data/quizzes';
@@ -105,18 +103,15 @@ export function ProfilePage() {
   if (card.isError) {
     return (
       <ScreenLayout>
-        <View className="flex-1 items-center justify-center gap-3 p-6" testID="profile-error">
-          <BodyText weight={500} size="base" color="text-muted" className="text-center">
-            {PROFILE_PAGE_TEXTS.loadFailed}
-          </BodyText>
-          <Button
-            variant="outline"
-            size="sm"
-            label="Повторить"
-            busy={card.isFetching}
-            onPress={() => void card.refetch()}
-          />
-        </View>
+        <MessageState
+          text={PROFILE_PAGE_TEXTS.loadFailed}
+          action={{
+            label: QUERY_TEXTS.retry,
+            busy: card.isFetching,
+            onPress: () => void card.refetch(),
+          }}
+          testID="profile-error"
+        />
       </ScreenLayout>
     );
   }
@@ -125,9 +120,7 @@ export function ProfilePage() {
   if (firstLoad || card.data === undefined) {
     return (
       <ScreenLayout>
-        <View className="flex-1 items-center justify-center" testID="profile-loading">
-          <ActivityIndicator size="large" color={COLOR_TOKENS.xp} />
-        </View>
+        <LoadingState testID="profile-loading" />
       </ScreenLayout>
     );
   }
