@@ -1,5 +1,5 @@
-import { memo, useState } from 'react';
-import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import { getActiveSessionBadges } from 'shared/rules';
 import { getResponsiveFieldCardWidth } from '../../profile/card';
 import { PlayerCard } from '../../profile/card/PlayerCard';
@@ -8,7 +8,6 @@ import { EmptySlotCard } from './EmptySlotCard';
 import {
   baseCardWidth,
   cardColumnPlace,
-  changedSize,
   DEFAULT_FIELD_ASPECT,
   fieldCardMetrics,
   type FieldCardMetrics,
@@ -17,6 +16,7 @@ import {
 import { FIELD_BG } from './pitch';
 import { PositionBadge } from './PositionBadge';
 import { FILL_IMAGE } from './fillImage';
+import { useMeasuredBox } from './useMeasuredBox';
 
 export interface FootballFieldProps {
   /** The cards on the field, each with `x` (and `y`, else 0) in percent of the field. */
@@ -47,18 +47,11 @@ export function FootballField({
   cardPreset = 'small',
   showOwnBackground = true,
 }: FootballFieldProps) {
-  const [box, setBox] = useState({ width: 0, height: 0 });
+  const [box, onLayout] = useMeasuredBox();
   const base = baseCardWidth(cardPreset);
   const width = getResponsiveFieldCardWidth(box.width, base, cardPreset, fieldAspect);
   const metrics = fieldCardMetrics(width, cardPreset, base);
   const nameStyle = cardPreset === 'small' ? 'ratings-list' : 'default';
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width: w, height: h } = event.nativeEvent.layout;
-    setBox((old) =>
-      changedSize(old.width, w) || changedSize(old.height, h) ? { width: w, height: h } : old,
-    );
-  };
 
   return (
     <View style={{ width: '100%', paddingTop: coach ? Math.round(metrics.drawnHeight / 2) : 0 }}>

@@ -1,6 +1,6 @@
 import { usePathname, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuthStore } from '../../core/auth/useAuthStore';
 import { BackPage } from '../../core/chrome/BackPage';
@@ -11,7 +11,7 @@ import { TourTarget } from '../../tour/TourTarget';
 import { useTourAutoSequence } from '../../tour/useTourAutoSequence';
 import { useTourStore } from '../../tour/useTourStore';
 import { useTourTarget } from '../../tour/useTourTarget';
-import { changedSize } from '../field/geometry';
+import { useMeasuredBox } from '../field/useMeasuredBox';
 import { FIELD_BG } from '../field/pitch';
 import { StarRating } from '../field/StarRating';
 import type { AutoPlayMove } from '../editor/autoPlay';
@@ -43,15 +43,8 @@ export function TeamMyPage() {
   const scenario = useTourStore((state) => state.scenario);
   const userId = useAuthStore((state) => state.user?.id);
   const [autoMove, setAutoMove] = useState<AutoPlayMove | null>(null);
-  const [area, setArea] = useState({ width: 0, height: 0 });
+  const [area, onAreaLayout] = useMeasuredBox();
   const ownCard = useTourTarget('squad-highlight-own-card');
-
-  const onAreaLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setArea((old) =>
-      changedSize(old.width, width) || changedSize(old.height, height) ? { width, height } : old,
-    );
-  };
 
   const startAutoDrag = useCallback(() => {
     const move = ownCardToMidfield(bench, userId);

@@ -2,14 +2,14 @@ import { useRouter } from 'expo-router';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import History from 'lucide-react-native/icons/history';
 import { useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ModuleUnavailable, useServerBrand } from '../../core/brand';
 import { BackPage } from '../../core/chrome';
 import { ROUTES } from '../../core/navigation/routes';
 import { COLOR_TOKENS } from '../../core/theme';
 import { BodyText, DisplayText } from '../../core/ui';
 import { useTeamOfWeek } from '../../data/teams';
-import { changedSize } from '../field/geometry';
+import { useMeasuredBox } from '../field/useMeasuredBox';
 import { FootballField } from '../field/FootballField';
 import { FIELD_BG } from '../field/pitch';
 import { teamRating } from '../model/rating';
@@ -41,7 +41,7 @@ export function TeamWeekPage() {
   const router = useRouter();
   const { modules } = useServerBrand();
   const [period, setPeriod] = useState<WeekPeriod>('current');
-  const [area, setArea] = useState({ width: 0, height: 0 });
+  const [area, onAreaLayout] = useMeasuredBox();
   // Asked even while the section is switched off.
   const week = useTeamOfWeek(period);
   const record = week.isError ? undefined : week.data;
@@ -50,12 +50,6 @@ export function TeamWeekPage() {
 
   if (modules.teamOfWeek !== true) return <ModuleUnavailable />;
 
-  const onAreaLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setArea((old) =>
-      changedSize(old.width, width) || changedSize(old.height, height) ? { width, height } : old,
-    );
-  };
   const toggle = TEAM_WEEK_TEXTS.toggle[period];
 
   let field;
