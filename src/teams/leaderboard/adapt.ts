@@ -15,7 +15,8 @@ import {
   type ProfilePosition,
   type SessionBadgeKind,
 } from 'shared/rules';
-import { DEFAULT_FAVORITE_CLUB_ID, favoriteClubLogoUri, flagUrl } from '../../profile/reference';
+import { DEFAULT_FAVORITE_CLUB_ID } from '../../profile/reference';
+import { cardIdentity } from '../model/cardIdentity';
 
 export interface LeaderboardEntry {
   kind: 'player';
@@ -80,16 +81,6 @@ type PlayerItem = Pick<
     >
   >;
 
-function identity(countryCode: CountryCode, club: FavoriteClubId) {
-  const logo = favoriteClubLogoUri(club);
-  return {
-    countryCode,
-    countryFlagUri: flagUrl(countryCode),
-    favoriteClub: club,
-    ...(logo !== undefined ? { favoriteClubLogoUri: logo } : {}),
-  };
-}
-
 export function toLeaderboardEntry(item: PlayerItem): LeaderboardEntry {
   const position = normalizeProfilePosition(item.position);
   return {
@@ -104,7 +95,7 @@ export function toLeaderboardEntry(item: PlayerItem): LeaderboardEntry {
     level: item.level,
     rating: item.rating,
     ...(item.avatarUrl ? { photoUri: item.avatarUrl } : {}),
-    ...identity(
+    ...cardIdentity(
       normalizeCountryCode(item.countryCode),
       normalizeFavoriteClubId(item.favoriteClub) ?? DEFAULT_FAVORITE_CLUB_ID,
     ),
@@ -142,7 +133,7 @@ function placeholderSelf(answer: LeaderboardAnswer, user: AuthUser | null): Lead
     xp: answer.myPosition?.xp ?? 0,
     level: 1,
     rating: 50,
-    ...identity(normalizeCountryCode(null), DEFAULT_FAVORITE_CLUB_ID),
+    ...cardIdentity(normalizeCountryCode(null), DEFAULT_FAVORITE_CLUB_ID),
     isTeamOfWeek: false,
     activeSessionBadges: [],
   };

@@ -12,12 +12,8 @@ import {
   type FavoriteClubId,
   type SessionBadgeKind,
 } from 'shared/rules';
-import {
-  favoriteClubLogoUri,
-  flagUrl,
-  formatDisplayPosition,
-  formatTeamPlayerName,
-} from '../../profile/reference';
+import { formatDisplayPosition, formatTeamPlayerName } from '../../profile/reference';
+import { cardIdentity } from './cardIdentity';
 
 export interface FieldSlot {
   pos: string;
@@ -161,9 +157,6 @@ export interface CardSource {
 
 /** A member's card, its position shown through `formatDisplayPosition`. */
 export function memberCardOf(member: CardSource): FieldPlayer {
-  const countryCode = normalizeCountryCode(member.countryCode);
-  const club = normalizeFavoriteClubId(member.favoriteClub) ?? null;
-  const logo = favoriteClubLogoUri(club);
   return {
     id: member.id,
     name: formatTeamPlayerName(member),
@@ -171,10 +164,10 @@ export function memberCardOf(member: CardSource): FieldPlayer {
     level: member.level ?? 0,
     pos: formatDisplayPosition(member.position),
     ...(member.photoUrl ? { photoUri: member.photoUrl } : {}),
-    countryCode,
-    countryFlagUri: flagUrl(countryCode),
-    favoriteClub: club,
-    ...(logo !== undefined ? { favoriteClubLogoUri: logo } : {}),
+    ...cardIdentity(
+      normalizeCountryCode(member.countryCode),
+      normalizeFavoriteClubId(member.favoriteClub) ?? null,
+    ),
     isTeamOfWeek: member.isTeamOfWeek ?? false,
     activeSessionBadges: [...(member.activeSessionBadges ?? [])],
   };
