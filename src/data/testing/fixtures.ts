@@ -1,6 +1,12 @@
 // Server answers for the tests of every folder: each is a plain, valid record
 // unless the fields say otherwise.
-import type { MyTasksResult, ProfileCard, TaskListItem } from 'shared/contract';
+import type {
+  MyTasksResult,
+  ProfileCard,
+  TaskListItem,
+  TeamOfWeekDetails,
+  TeamOfWeekDetailsMember,
+} from 'shared/contract';
 
 /** A player's card: Тимофей Кудрявцев of "Команда А", rating 73, unless the fields say otherwise. */
 export function profileCard(fields: Partial<ProfileCard> = {}): ProfileCard {
@@ -66,4 +72,49 @@ export function taskItem(fields: Partial<TaskListItem> = {}): TaskListItem {
 /** The four task lists, empty unless the fields say otherwise. */
 export function taskLists(fields: Partial<MyTasksResult> = {}): MyTasksResult {
   return { daily: [], weekly: [], monthly: [], event: [], ...fields };
+}
+
+/** A member of a team of the week: Анна Петрова (m1) on the striker's slot, unless the fields say otherwise. */
+export function teamOfWeekMember(
+  fields: Partial<TeamOfWeekDetailsMember> = {},
+): TeamOfWeekDetailsMember {
+  return {
+    userId: 'm1',
+    id: 'm1',
+    slot: 'ST',
+    name: 'Анна',
+    surname: 'Петрова',
+    country: null,
+    countryCode: 'ru',
+    rating: 70,
+    level: 21,
+    photoUrl: null,
+    moderationStatus: null,
+    favoriteClub: null,
+    position: 'ST',
+    isTeamOfWeek: true,
+    activeSessionBadges: [],
+    cardStyle: 'black',
+    slotOrder: 0,
+    ...fields,
+  };
+}
+
+/** The active team of the week of 4–10 May 2026, its members listed in their order, unless the fields say otherwise. */
+export function teamOfWeekRecord(
+  members: TeamOfWeekDetailsMember[],
+  fields: Partial<TeamOfWeekDetails> = {},
+): TeamOfWeekDetails {
+  return {
+    id: 'tow-1',
+    weekStart: '2026-05-04T00:00:00.000Z',
+    weekEnd: '2026-05-10T20:59:59.000Z',
+    period: { weekStart: '2026-05-04T00:00:00.000Z', weekEnd: '2026-05-10T20:59:59.000Z' },
+    playerIds: members.map((m) => m.id),
+    isActive: true,
+    activatedAt: null,
+    cardStyleMetadata: { activeCardStyle: 'black', memberCardStyleField: 'cardStyle' },
+    members,
+    ...fields,
+  };
 }

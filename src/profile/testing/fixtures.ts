@@ -2,15 +2,14 @@ import type {
   AchievementDto,
   MySkills,
   QuizHistoryEntry,
-  TeamOfWeekDetails,
-  TeamOfWeekDetailsMember,
   TeamOfWeekMyWidget,
 } from 'shared/contract';
 import type { TrainingWidgetRow } from 'shared/rules';
-import { profileCard } from '../../data/testing/fixtures';
+import { profileCard, teamOfWeekMember, teamOfWeekRecord } from '../../data/testing/fixtures';
 
-// The card lives with the other folders' fixtures; the profile's tests call it `card`.
-export { profileCard as card };
+// The card and the team of the week live with the other folders' fixtures;
+// the profile's tests call them by their own names.
+export { profileCard as card, teamOfWeekMember as weekMember, teamOfWeekRecord as weekTeam };
 
 export function achievement(fields: Partial<AchievementDto> = {}): AchievementDto {
   return {
@@ -60,43 +59,6 @@ export function quizEntry(fields: Partial<QuizHistoryEntry> = {}): QuizHistoryEn
 export function skills(): MySkills {
   const points = profileCard().skills;
   return { points, effective: points, skillXpSpent: 0, balance: 100 };
-}
-
-export function weekMember(fields: Partial<TeamOfWeekDetailsMember> = {}): TeamOfWeekDetailsMember {
-  return {
-    userId: 'm1',
-    id: 'm1',
-    slot: 'ST',
-    name: 'Анна',
-    surname: 'Петрова',
-    country: null,
-    countryCode: 'ru',
-    rating: 70,
-    level: 21,
-    photoUrl: null,
-    moderationStatus: null,
-    favoriteClub: null,
-    position: 'ST',
-    isTeamOfWeek: true,
-    activeSessionBadges: [],
-    cardStyle: 'black',
-    slotOrder: 0,
-    ...fields,
-  };
-}
-
-export function weekTeam(members: TeamOfWeekDetailsMember[]): TeamOfWeekDetails {
-  return {
-    id: 'tow-1',
-    weekStart: '2026-05-04T00:00:00.000Z',
-    weekEnd: '2026-05-10T20:59:59.000Z',
-    period: { weekStart: '2026-05-04T00:00:00.000Z', weekEnd: '2026-05-10T20:59:59.000Z' },
-    playerIds: members.map((m) => m.id),
-    isActive: true,
-    activatedAt: null,
-    cardStyleMetadata: { activeCardStyle: 'black', memberCardStyleField: 'cardStyle' },
-    members,
-  };
 }
 
 export function weekWidget(fields: Partial<TeamOfWeekMyWidget> = {}): TeamOfWeekMyWidget {

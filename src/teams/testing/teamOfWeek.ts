@@ -1,31 +1,21 @@
 // Teams of the week for the teams' tests.
 import type { TeamOfWeekDetails, TeamOfWeekDetailsMember } from 'shared/contract';
 import { COLOR_TOKENS } from '../../core/theme';
+import { teamOfWeekMember, teamOfWeekRecord } from '../../data/testing/fixtures';
 
+/** Имя<id> Фамилия<id>, a goalkeeper on the striker's slot, unless the overrides say otherwise. */
 export function weekMember(
   id: string,
   overrides: Partial<TeamOfWeekDetailsMember> = {},
 ): TeamOfWeekDetailsMember {
-  return {
+  return teamOfWeekMember({
     userId: id,
     id,
-    slot: 'ST',
     name: `Имя${id}`,
     surname: `Фамилия${id}`,
-    country: null,
-    countryCode: 'ru',
-    rating: 70,
-    level: 21,
-    photoUrl: null,
-    moderationStatus: null,
-    favoriteClub: null,
     position: 'GK',
-    isTeamOfWeek: true,
-    activeSessionBadges: [],
-    cardStyle: 'black',
-    slotOrder: 0,
     ...overrides,
-  };
+  });
 }
 
 export function weekRecord(
@@ -33,17 +23,13 @@ export function weekRecord(
   playerIds: string[] = members.map((m) => m.id),
   period = { weekStart: '2026-03-02T21:00:00.000Z', weekEnd: '2026-03-09T20:59:59.000Z' },
 ): TeamOfWeekDetails {
-  return {
+  return teamOfWeekRecord(members, {
     id: 'w1',
     weekStart: period.weekStart,
     weekEnd: period.weekEnd,
     period,
     playerIds,
-    isActive: true,
-    activatedAt: null,
-    cardStyleMetadata: { activeCardStyle: 'black', memberCardStyleField: 'cardStyle' },
-    members,
-  };
+  });
 }
 
 export const brandWith = (modules: Record<string, boolean>) => ({
