@@ -14,6 +14,11 @@ function refuse(message: string): never {
   throw new TRPCError({ code: 'TOO_MANY_REQUESTS', message });
 }
 
+/** At most `limit` events per key within any `windowSec` seconds. */
+function perWindow(limit: number, windowSec: number): SlidingWindowCounter {
+  return new SlidingWindowCounter(limit, windowSec * 1000);
+}
+
 function loginKey(login: string): string {
   return login.trim().toLowerCase();
 }
@@ -25,22 +30,10 @@ export class AbuseGuard {
   private readonly refreshes: SlidingWindowCounter;
 
   constructor(limits: AbuseLimits) {
-    this.failuresByLogin = new SlidingWindowCounter(
-      limits.loginFailuresPerLogin,
-      limits.loginWindowSec * 1000,
-    );
-    this.failuresByAddress = new SlidingWindowCounter(
-      limits.loginFailuresPerAddress,
-      limits.loginWindowSec * 1000,
-    );
-    this.registrations = new SlidingWindowCounter(
-      limits.registrationsPerAddress,
-      limits.registrationWindowSec * 1000,
-    );
-    this.refreshes = new SlidingWindowCounter(
-      limits.refreshesPerAddress,
-      limits.refreshWindowSec * 1000,
-    );
+    this.failuresByLogin = perWindow(limits.loginFailuresPerLogin, limits.loginWindowSec);
+    this.failuresByAddress = perWindow(limits.loginFailuresPerAddress, limits.loginWindowSec);
+    this.registrations = perWindow(limits.registrationsPerAddress, limits.registrationWindowSec);
+    this.refreshes = perWindow(limits.refreshesPerAddress, limits.refreshWindowSec);
   }
 
   /**
