@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COLOR_TOKENS } from '../theme/tokens';
+import { DisplayText } from '../ui';
 import { HEADER_BAR_STYLE } from './headerBar';
 import { goBackOr } from './navigation';
 import { ScreenLayout } from './ScreenLayout';
@@ -41,6 +42,15 @@ export function BackPage({ fallback, onBack, header, showOverlay, children }: Ba
         {children}
       </View>
     </ScreenLayout>
+  );
+}
+
+/** A back page's title in the top bar: one line in capitals, taking the room the bar leaves. */
+export function BackPageTitle({ title }: { title: string }) {
+  return (
+    <DisplayText weight={800} numberOfLines={1} className="flex-1 text-[23px] leading-[28px]">
+      {title.toLocaleUpperCase('ru-RU')}
+    </DisplayText>
   );
 }
 

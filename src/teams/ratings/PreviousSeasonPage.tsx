@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { LeaderboardType } from 'shared/competition';
 import { useAuthStore } from '../../core/auth';
-import { BackPage } from '../../core/chrome';
+import { BackPage, BackPageTitle } from '../../core/chrome';
 import { ROUTES } from '../../core/navigation/routes';
 import { COLOR_TOKENS } from '../../core/theme';
-import { BodyText, DisplayText } from '../../core/ui';
+import { BodyText } from '../../core/ui';
 import { useLeaderboard } from '../../data/leaderboard';
 import { adaptLeaderboardData, boardCount } from '../leaderboard/adapt';
 import { RatingTypeTabs } from '../leaderboard/RatingTypeTabs';
@@ -58,9 +58,7 @@ export function PreviousSeasonPage() {
       fallback={ROUTES.ratingsTab}
       header={
         <>
-          <DisplayText weight={800} numberOfLines={1} className="flex-1 text-[23px] leading-[28px]">
-            {formatPreviousSeason().toUpperCase()}
-          </DisplayText>
+          <BackPageTitle title={formatPreviousSeason()} />
           <View style={styles.badge}>
             <BodyText weight={700} size="xs" color="text-secondary">
               {PREVIOUS_SEASON_TEXTS.finished.toUpperCase()}

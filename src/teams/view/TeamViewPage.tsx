@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { BackPage } from '../../core/chrome';
+import { BackPage, BackPageTitle } from '../../core/chrome';
 import { ROUTES } from '../../core/navigation/routes';
 import { DisplayText, BodyText } from '../../core/ui';
 import { useTeamById } from '../../data/teams';
@@ -87,15 +87,10 @@ export function TeamViewPage() {
       </>
     );
 
-  const title = (record?.team.name ?? TEAM_VIEW_TEXTS.title).toLocaleUpperCase('ru-RU');
   return (
     <BackPage
       fallback={ROUTES.ratingsTab}
-      header={
-        <DisplayText weight={800} numberOfLines={1} className="flex-1 text-[23px] leading-[28px]">
-          {title}
-        </DisplayText>
-      }
+      header={<BackPageTitle title={record?.team.name ?? TEAM_VIEW_TEXTS.title} />}
     >
       <ScrollView contentContainerStyle={styles.content}>
         {!team.isLoading && record ? (

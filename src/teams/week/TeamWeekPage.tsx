@@ -4,7 +4,7 @@ import History from 'lucide-react-native/icons/history';
 import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ModuleUnavailable, useServerBrand } from '../../core/brand';
-import { BackPage } from '../../core/chrome';
+import { BackPage, BackPageTitle } from '../../core/chrome';
 import { ROUTES } from '../../core/navigation/routes';
 import { COLOR_TOKENS } from '../../core/theme';
 import { BodyText, DisplayText } from '../../core/ui';
@@ -74,14 +74,7 @@ export function TeamWeekPage() {
     );
 
   return (
-    <BackPage
-      fallback={ROUTES.teamsTab}
-      header={
-        <DisplayText weight={800} numberOfLines={1} className="flex-1 text-[23px] leading-[28px]">
-          {TEAM_WEEK_TEXTS.title.toUpperCase()}
-        </DisplayText>
-      }
-    >
+    <BackPage fallback={ROUTES.teamsTab} header={<BackPageTitle title={TEAM_WEEK_TEXTS.title} />}>
       <View style={styles.pitch}>
         <Image source={FIELD_BG} style={StyleSheet.absoluteFill} resizeMode="cover" />
         <View style={styles.top}>
