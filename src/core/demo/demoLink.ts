@@ -1,7 +1,7 @@
 import { TRPCClientError, type TRPCLink } from '@trpc/client';
 import { observable } from '@trpc/server/observable';
-import { handleMutation, handleQuery, isDemoMode } from 'shared/demo';
 import type { AppRouter } from '../rpc/appRouter';
+import { loadedDemoEngine } from './demoEngine';
 
 function messageOf(thrown: unknown): string {
   return thrown instanceof Error ? thrown.message : String(thrown);
@@ -15,7 +15,8 @@ function messageOf(thrown: unknown): string {
 export const demoLink: TRPCLink<AppRouter> =
   () =>
   ({ op, next }) => {
-    if (!isDemoMode()) return next(op);
+    const engine = loadedDemoEngine();
+    if (!engine?.isDemoMode()) return next(op);
     return observable((observer) => {
       if (op.type !== 'query' && op.type !== 'mutation') {
         observer.error(
@@ -27,7 +28,9 @@ export const demoLink: TRPCLink<AppRouter> =
       }
       try {
         const data =
-          op.type === 'query' ? handleQuery(op.path, op.input) : handleMutation(op.path, op.input);
+          op.type === 'query'
+            ? engine.handleQuery(op.path, op.input)
+            : engine.handleMutation(op.path, op.input);
         observer.next({ result: { type: 'data', data } });
         observer.complete();
       } catch (thrown) {

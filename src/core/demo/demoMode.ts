@@ -1,7 +1,8 @@
 import type { AuthUser } from 'shared/contract';
-import { hydrateDemoSnapshot, setDemoMode, type DemoSnapshot, type DemoUserRow } from 'shared/demo';
+import type { DemoSnapshot, DemoUserRow } from 'shared/demo';
 import { useAuthStore } from '../auth/useAuthStore';
 import { createBareClient } from '../rpc/bareClient';
+import { loadDemoEngine, loadedDemoEngine } from './demoEngine';
 import { useDemoModeStore } from './useDemoModeStore';
 
 /** Fixed tokens of the demo sign-in; no server ever sees them. */
@@ -39,17 +40,21 @@ function demoUser(row: DemoUserRow): AuthUser {
 
 /** Fetches a demo school, loads it into the engine and signs in as its player. */
 export async function enterDemoMode(): Promise<void> {
-  const answer = (await snapshotClient.query('demo.snapshot')) as DemoSnapshot;
-  const user = hydrateDemoSnapshot(privateCopy(answer));
+  const [answer, engine] = await Promise.all([
+    snapshotClient.query('demo.snapshot') as Promise<DemoSnapshot>,
+    loadDemoEngine(),
+  ]);
+  const user = engine.hydrateDemoSnapshot(privateCopy(answer));
   fetchedSnapshot = deepFreeze(answer);
   await useAuthStore.getState().setAuth({ ...DEMO_PLACEHOLDER_PAIR }, demoUser(user));
-  setDemoMode(true);
+  engine.setDemoMode(true);
   useDemoModeStore.setState({ active: true });
 }
 
 /** Brings the demo school back to its fetched state. */
 export async function resetDemoModeState(): Promise<void> {
-  if (!fetchedSnapshot) throw new Error(NEVER_ENTERED_MESSAGE);
-  const user = hydrateDemoSnapshot(privateCopy(fetchedSnapshot));
+  const engine = loadedDemoEngine();
+  if (!fetchedSnapshot || !engine) throw new Error(NEVER_ENTERED_MESSAGE);
+  const user = engine.hydrateDemoSnapshot(privateCopy(fetchedSnapshot));
   await useAuthStore.getState().setAuth({ ...DEMO_PLACEHOLDER_PAIR }, demoUser(user));
 }

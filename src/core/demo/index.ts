@@ -1,4 +1,5 @@
 export { demoLink } from './demoLink';
+export { isDemoMode } from './demoEngine';
 export { useDemoModeStore, type DemoModeState } from './useDemoModeStore';
 export {
   shouldAutoEnterDemoMode,

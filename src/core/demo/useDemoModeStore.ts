@@ -1,5 +1,5 @@
-import { isDemoMode } from 'shared/demo';
 import { create } from 'zustand';
+import { isDemoMode } from './demoEngine';
 
 export interface DemoModeState {
   /** True once demo mode has been entered; never set back within a run. */
