@@ -1,5 +1,6 @@
 // Helpers for the tour's component tests: fake timers and a clean store per test.
 import { act } from '@testing-library/react-native';
+import { TOUR_BEAT_DEFAULTS, type TourBeatOverrideDTO } from 'shared/contract';
 import type { StoreApi, UseBoundStore } from 'zustand';
 
 /** Fake timers in every test, and each store back at its first state before each test. */
@@ -17,4 +18,21 @@ export async function wait(ms: number): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+}
+
+/** The stored overrides that switch every beat of a step off. */
+export function beatsSwitchedOff(stepId: string): TourBeatOverrideDTO[] {
+  return TOUR_BEAT_DEFAULTS.filter((row) => row.stepId === stepId).map((row, at) => ({
+    id: `o${at}`,
+    stepId,
+    beatId: row.id,
+    enabled: false,
+    orderIndex: null,
+    label: null,
+    pauseBeforeMs: null,
+    gateAfterMs: null,
+    gateTimeoutMs: null,
+    updatedAt: '2026-12-01T10:00:00.000Z',
+    updatedBy: null,
+  }));
 }

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { TOUR_BEAT_DEFAULTS } from 'shared/contract';
 import { fail } from '../../core/rpc/testing/renderWithRpc';
-import { withFreshTourStores, wait } from '../../tour/testing';
+import { beatsSwitchedOff, withFreshTourStores, wait } from '../../tour/testing';
 import { useTourEngineStore } from '../../tour/useTourEngineStore';
 import { useTourStore } from '../../tour/useTourStore';
 import { renderScreen } from '../../core/rpc/testing/renderScreen';
@@ -47,21 +47,8 @@ const selectedPill = () =>
 describe('the tasks tab in the tour', () => {
   it('plays no beat when the overrides disable every beat of the step', async () => {
     standOnTasks('replay');
-    const off = TOUR_BEAT_DEFAULTS.filter((row) => row.stepId === 'tasks').map((row, at) => ({
-      id: `o${at}`,
-      stepId: 'tasks',
-      beatId: row.id,
-      enabled: false,
-      orderIndex: null,
-      label: null,
-      pauseBeforeMs: null,
-      gateAfterMs: null,
-      gateTimeoutMs: null,
-      updatedAt: '2026-12-01T10:00:00.000Z',
-      updatedBy: null,
-    }));
     const { server } = renderScreen(<TasksScreen tasks={tasks} />, {
-      'tour.getBeatOverrides': off,
+      'tour.getBeatOverrides': beatsSwitchedOff('tasks'),
     });
     await wait(50);
     expect(server.calls.map((call) => call.path)).toContain('tour.getBeatOverrides');
