@@ -5,7 +5,7 @@ import type { ProfileCard } from '../shared/src/contract';
 import { CLUB_LOGO_PNG_DATA_URIS } from '../src/profile/reference/generated/clubLogos';
 import { FLAG_PNG_DATA_URIS } from '../src/profile/reference/generated/flagImages';
 import { LEAGUE_LOGO_PNG_DATA_URIS } from '../src/profile/reference/generated/leagueLogos';
-import { signInAsHero, startJourney, type Journey } from './harness';
+import { batchedAnswer, openPhonePage, signInAsHero, startJourney, type Journey } from './harness';
 import { compareWithCommitted } from './screenshotDiff';
 
 /**
@@ -69,10 +69,7 @@ async function openOwnCard(journey: Journey): Promise<ProfileCard> {
     (res) => res.url().includes('profile.getCard') && res.status() === 200,
   );
   await page.goto(journey.url('/card'));
-  const response = await answer;
-  const paths = decodeURIComponent(new URL(response.url()).pathname.replace(/^.*\/trpc\//, ''));
-  const body = (await response.json()) as { result: { data: ProfileCard } }[];
-  return body[paths.split(',').indexOf('profile.getCard')]!.result.data;
+  return batchedAnswer<ProfileCard>(await answer, 'profile.getCard');
 }
 
 describe('the player card in the browser', () => {
@@ -82,15 +79,7 @@ describe('the player card in the browser', () => {
 
   beforeAll(async () => {
     journey = await startJourney();
-    await journey.context.close();
-    journey.context = await journey.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      locale: 'ru-RU',
-      timezoneId: 'Europe/Moscow',
-    });
-    journey.page = await journey.context.newPage();
-    page = journey.page;
+    page = await openPhonePage(journey, { deviceScaleFactor: 2 });
     await signInAsHero(journey);
     card = await openOwnCard(journey);
     await page.locator('[data-testid="own-card-large"]').waitFor();

@@ -65,6 +65,43 @@ export async function startJourney(options: Partial<ServerOptions> = {}): Promis
   };
 }
 
+type ContextOptions = NonNullable<Parameters<Browser['newContext']>[0]>;
+
+/**
+ * Puts the journey on a new page of a phone's size (390 × 844, Russian, Moscow
+ * time unless the options say otherwise) in place of the one it started with.
+ */
+export async function openPhonePage(journey: Journey, options: ContextOptions = {}): Promise<Page> {
+  await journey.context.close();
+  journey.context = await journey.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ru-RU',
+    timezoneId: 'Europe/Moscow',
+    ...options,
+  });
+  journey.page = await journey.context.newPage();
+  return journey.page;
+}
+
+/** Answers every request to `route` with the server's refusal of `path`, as tRPC batches it. */
+export async function refuseCalls(page: Page, route: RegExp, path: string): Promise<void> {
+  await page.route(route, (request) =>
+    request.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: JSON.stringify([
+        {
+          error: {
+            message: 'refused',
+            code: -32603,
+            data: { code: 'INTERNAL_SERVER_ERROR', httpStatus: 500, path },
+          },
+        },
+      ]),
+    }),
+  );
+}
+
 /** Fills the login form and presses its button. */
 export async function submitLogin(page: Page, login: string, password: string): Promise<void> {
   await page.getByPlaceholder('Логин или телефон').fill(login);
@@ -120,14 +157,22 @@ export async function passStartupDialogs(page: Page): Promise<void> {
   });
 }
 
+/** The data one procedure answered inside a batched tRPC response; throws when the batch lacks it. */
+export async function batchedAnswer<T>(response: Response, path: string): Promise<T> {
+  const paths = decodeURIComponent(new URL(response.url()).pathname.replace(/^.*\/trpc\//, ''));
+  const answers = (await response.json()) as { result?: { data?: T } }[];
+  const data = answers[paths.split(',').indexOf(path)]?.result?.data;
+  if (data === undefined) throw new Error(`no answer of ${path} in the batch`);
+  return data;
+}
+
 /** The `tourCompleted` of a batched answer that holds `profile.getTourStatus`, or null. */
 async function tourCompletedOf(response: Response): Promise<boolean | null> {
-  const paths = decodeURIComponent(new URL(response.url()).pathname.replace(/^.*\/trpc\//, ''));
-  const index = paths.split(',').indexOf('profile.getTourStatus');
-  const answers = (await response.json().catch(() => null)) as unknown;
-  if (index < 0 || !Array.isArray(answers)) return null;
-  const answer = answers[index] as { result?: { data?: { tourCompleted?: unknown } } } | undefined;
-  const completed = answer?.result?.data?.tourCompleted;
+  const status = await batchedAnswer<{ tourCompleted?: unknown }>(
+    response,
+    'profile.getTourStatus',
+  ).catch(() => null);
+  const completed = status?.tourCompleted;
   return typeof completed === 'boolean' ? completed : null;
 }
 

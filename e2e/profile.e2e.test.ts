@@ -2,16 +2,9 @@
 // server holds it, a session's result, the bell and the inbox, an achievement,
 // other players' and a coach's cards, the sign-out swipe, and a brand without
 // skills and achievements.
-import type { Page, Response } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { ProfileCard, SessionResult } from '../shared/src/contract';
-import { signInAsHero, startJourney, type Journey } from './harness';
-
-/** The answer of one procedure inside a batched tRPC response. */
-async function answerOf<T>(response: Response, path: string): Promise<T> {
-  const paths = decodeURIComponent(new URL(response.url()).pathname.replace(/^.*\/trpc\//, ''));
-  const body = (await response.json()) as { result: { data: T } }[];
-  return body[paths.split(',').indexOf(path)]!.result.data;
-}
+import { batchedAnswer, openPhonePage, signInAsHero, startJourney, type Journey } from './harness';
 
 const answers = (page: Page, path: string) =>
   page.waitForResponse((res) => res.url().includes(path) && res.status() === 200);
@@ -44,14 +37,7 @@ describe('the profile tab', () => {
 
   beforeAll(async () => {
     journey = await startJourney();
-    await journey.context.close();
-    journey.context = await journey.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'ru-RU',
-      timezoneId: 'Europe/Moscow',
-    });
-    journey.page = await journey.context.newPage();
-    page = journey.page;
+    page = await openPhonePage(journey);
     await signInAsHero(journey);
   });
   afterAll(async () => {
@@ -61,7 +47,7 @@ describe('the profile tab', () => {
   it("draws the hero's profile: card, level, club, skills, achievements, quizzes, training, tasks", async () => {
     const card = answers(page, 'profile.getCard');
     await openProfile(page);
-    const hero = await answerOf<ProfileCard>(await card, 'profile.getCard').catch(() => null);
+    const hero = await batchedAnswer<ProfileCard>(await card, 'profile.getCard').catch(() => null);
     await page.getByText('ТИМОФЕЙ КУДРЯВЦЕВ', { exact: true }).waitFor();
     await expect(page.getByTestId('card-name').first().textContent()).resolves.toBe('КУДРЯВЦЕВ Т.');
     await page.getByTestId('profile-xp-bar').getByText('Уровень 73', { exact: true }).waitFor();
@@ -95,7 +81,7 @@ describe('the profile tab', () => {
       const answer = answers(page, 'votes.getSessionResult');
       await columns.nth(at).scrollIntoViewIfNeeded();
       await columns.nth(at).click();
-      const result = await answerOf<SessionResult>(await answer, 'votes.getSessionResult');
+      const result = await batchedAnswer<SessionResult>(await answer, 'votes.getSessionResult');
       const modal = page.getByTestId('session-result-modal');
       await modal.waitFor();
       if (result.resolved && result.winners.length > 0) {
@@ -147,7 +133,7 @@ describe('the profile tab', () => {
     await page.reload();
     await page.getByTestId('notification-bell').waitFor();
     await expect(
-      answerOf<{ count: number }>(await count, 'notificationInbox.unreadCount'),
+      batchedAnswer<{ count: number }>(await count, 'notificationInbox.unreadCount'),
     ).resolves.toEqual({
       count: 0,
     });
@@ -157,7 +143,7 @@ describe('the profile tab', () => {
   it("draws player002's card with his rating and team, and a coach's card without rating or stats", async () => {
     const answer = answers(page, 'profile.getPublicCard');
     await page.goto(journey.url('/card?userId=user-player-002'));
-    const other = await answerOf<ProfileCard>(await answer, 'profile.getPublicCard');
+    const other = await batchedAnswer<ProfileCard>(await answer, 'profile.getPublicCard');
     expect(other.rating).toBe(77);
     await page.getByText('КАРТОЧКА ИГРОКА', { exact: true }).waitFor();
     await expect(page.getByTestId('card-rating').textContent()).resolves.toBe('77');

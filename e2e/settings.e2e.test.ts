@@ -9,6 +9,7 @@ import {
   heroCredentials,
   heroQuery,
   passStartupDialogs,
+  refuseCalls,
   signIn,
   signInAsHero,
   startJourney,
@@ -164,25 +165,7 @@ describe('profile settings', () => {
 
     it('tells of a save the server refuses and goes back', async () => {
       const { page } = journey;
-      await page.route(UPDATE_ROUTE, (route) =>
-        route.fulfill({
-          status: 500,
-          contentType: 'application/json',
-          body: JSON.stringify([
-            {
-              error: {
-                message: 'refused',
-                code: -32603,
-                data: {
-                  code: 'INTERNAL_SERVER_ERROR',
-                  httpStatus: 500,
-                  path: 'profile.updateProfile',
-                },
-              },
-            },
-          ]),
-        }),
-      );
+      await refuseCalls(page, UPDATE_ROUTE, 'profile.updateProfile');
       await openSettings(page);
       await page.getByRole('radio', { name: 'ЛВ', exact: true }).click();
       await saveButton(page).click();

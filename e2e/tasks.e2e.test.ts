@@ -2,7 +2,7 @@
 // accepted, held back and completed, and a completion the server refuses.
 import type { Page } from 'playwright-core';
 import type { MyTasksResult, ProfileCard } from '../shared/src/contract';
-import { heroQuery, signInAsHero, startJourney, type Journey } from './harness';
+import { heroQuery, refuseCalls, signInAsHero, startJourney, type Journey } from './harness';
 
 const COMPLETE_ROUTE = /\/trpc\/[^?]*tasks\.complete/;
 
@@ -116,21 +116,7 @@ describe('tasks tab', () => {
 
   it('a refused completion shows the red line and leaves the list and the card as they were', async () => {
     const { page } = journey;
-    await page.route(COMPLETE_ROUTE, (route) =>
-      route.fulfill({
-        status: 500,
-        contentType: 'application/json',
-        body: JSON.stringify([
-          {
-            error: {
-              message: 'refused',
-              code: -32603,
-              data: { code: 'INTERNAL_SERVER_ERROR', httpStatus: 500, path: 'tasks.complete' },
-            },
-          },
-        ]),
-      }),
-    );
+    await refuseCalls(page, COMPLETE_ROUTE, 'tasks.complete');
     await card(page, 'task-daily-physical').getByRole('button', { name: 'Принять' }).click();
     const detail = page.getByTestId('task-detail');
     const ready = detail.getByRole('button', { name: 'Завершить', exact: true });

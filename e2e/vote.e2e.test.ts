@@ -3,22 +3,16 @@
 // its clock at a fixed instant and the page's clock is set to match.
 import type { SessionsBoard } from '../shared/src/contract';
 import { pluralizeRu } from '../shared/src/rules';
-import { heroQuery, signInAsHero, startJourney, type Journey } from './harness';
+import { heroQuery, openPhonePage, signInAsHero, startJourney, type Journey } from './harness';
 
 const CAST_VOTE = /\/trpc\/[^?]*votes\.castVote/;
 
 /** A journey whose page runs west of UTC, on a clock that starts at `now` like the school's. */
 async function votingJourney(now: string): Promise<Journey> {
   const journey = await startJourney({ now });
-  await journey.context.close();
-  const context = await journey.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'ru-RU',
-    timezoneId: 'America/Sao_Paulo',
-  });
-  const page = await context.newPage();
+  const page = await openPhonePage(journey, { timezoneId: 'America/Sao_Paulo' });
   await page.clock.install({ time: new Date(now) });
-  return { ...journey, context, page };
+  return journey;
 }
 
 describe('best-player voting', () => {
