@@ -4,7 +4,7 @@ import { TOUR_BEAT_DEFAULTS } from 'shared/contract';
 import { useAuthStore } from '../../core/auth';
 import { fail } from '../../core/rpc/testing/renderWithRpc';
 import { COLOR_TOKENS } from '../../core/theme';
-import { renderScreen } from '../../activities/testing/renderScreen';
+import { renderScreen } from '../../core/rpc/testing/renderScreen';
 import { useTourEditBoxSlot } from '../../tour/editBoxSlot';
 import { useTourEngineStore } from '../../tour/useTourEngineStore';
 import { useTourStore } from '../../tour/useTourStore';

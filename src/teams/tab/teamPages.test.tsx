@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderScreen } from '../../activities/testing/renderScreen';
+import { renderScreen } from '../../core/rpc/testing/renderScreen';
 import { useAuthStore } from '../../core/auth';
 import { fail } from '../../core/rpc/testing/renderWithRpc';
 import { useTourStore } from '../../tour/useTourStore';
