@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { TOUR_BEAT_DEFAULTS } from 'shared/contract';
 import { useAuthStore } from '../../core/auth';
 import { fail } from '../../core/rpc/testing/renderWithRpc';
 import { COLOR_TOKENS } from '../../core/theme';
@@ -8,7 +7,7 @@ import { renderScreen } from '../../core/rpc/testing/renderScreen';
 import { useTourEditBoxSlot } from '../../tour/editBoxSlot';
 import { useTourEngineStore } from '../../tour/useTourEngineStore';
 import { useTourStore } from '../../tour/useTourStore';
-import { withFreshTourStores } from '../../tour/testing';
+import { beatsSwitchedOff, withFreshTourStores } from '../../tour/testing';
 import { adaptLeaderboardData, EMPTY_LEADERBOARD_ANSWER } from '../leaderboard/adapt';
 import { daysLeftLabel } from '../leaderboard/season';
 import { authUser, boardAnswer } from '../testing/leaderboard';
@@ -142,21 +141,8 @@ describe('RatingsScreen in the tour', () => {
 
   it('starts no sequence in a replay whose every beat is switched off', async () => {
     startReplay();
-    const overrides = TOUR_BEAT_DEFAULTS.filter((row) => row.stepId === 'ratings').map((row) => ({
-      id: `o-${row.id}`,
-      stepId: 'ratings',
-      beatId: row.id,
-      enabled: false,
-      orderIndex: null,
-      label: null,
-      pauseBeforeMs: null,
-      gateAfterMs: null,
-      gateTimeoutMs: null,
-      updatedAt: '2026-08-18T09:00:00.000Z',
-      updatedBy: null,
-    }));
     const { server } = renderScreen(<RatingsScreen dataByType={boards(view)} />, {
-      'tour.getBeatOverrides': overrides,
+      'tour.getBeatOverrides': beatsSwitchedOff('ratings'),
     });
     await waitFor(() => expect(server.calls.length).toBeGreaterThan(0));
     await new Promise((resolve) => setTimeout(resolve, 50));
