@@ -5,10 +5,13 @@ import { auth } from '../auth/marker';
 import { useAuthStore } from '../auth/useAuthStore';
 import { enterDemoMode, shouldAutoEnterDemoMode } from '../demo/demoMode';
 import { checkForUpdate, registerPushTokenAfterLogin } from './appServices';
+import { startFontLoad } from './earlyFonts';
 import { APP_FONTS } from './fonts';
 import { isAppReady } from './renderGate';
 import { hideSplash } from './splash';
 import { shouldOfferTour } from './tourStatus';
+
+startFontLoad();
 
 function useOnce(run: () => void): void {
   const done = useRef(false);

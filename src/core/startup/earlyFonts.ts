@@ -1,0 +1,2 @@
+/** The native build loads its fonts through `useFonts` alone. */
+export function startFontLoad(): void {}
