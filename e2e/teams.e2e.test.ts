@@ -81,6 +81,10 @@ describe('teams', () => {
       await page.getByText(`${team.members.length} человек`, { exact: true }).waitFor();
       expect(team.members.length).toBe(12);
       await page.getByText('Запасные', { exact: true }).waitFor();
+      // The field stands 76 px below the summary panel, leaving the coach card room.
+      const summary = await page.getByTestId('team-summary').boundingBox();
+      const field = await page.getByTestId('team-view-field').boundingBox();
+      expect(Math.round(field!.y - (summary!.y + summary!.height))).toBe(76);
       const coach = team.members.find((member) => member.role === 'coach')!;
       await page
         .getByRole('button', { name: new RegExp(`Карточка игрока ${coach.surname}`, 'i') })

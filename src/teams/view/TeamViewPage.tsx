@@ -22,6 +22,10 @@ export const TEAM_VIEW_TEXTS = {
 
 const FIELD_ASPECT = 0.84;
 const BENCH_CARD_WIDTH = 64;
+const CONTENT_PADDING = 16;
+const CONTENT_GAP = 12;
+/** Room between the summary panel and the field, where the coach card reaches up. */
+const FIELD_GAP_BELOW_SUMMARY = 76;
 
 /** Any team of the school on the field, with its coach and substitutes; nothing can be changed. */
 export function TeamViewPage() {
@@ -52,7 +56,7 @@ export function TeamViewPage() {
   else
     body = (
       <>
-        <View style={styles.field}>
+        <View style={styles.field} testID="team-view-field">
           <FootballField
             players={roster.field}
             coach={roster.coach}
@@ -110,8 +114,8 @@ export function TeamViewPage() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 88, gap: 12 },
+  content: { padding: CONTENT_PADDING, paddingBottom: 88, gap: CONTENT_GAP },
   // Edge to edge: the page's side margins do not apply to the field.
-  field: { marginHorizontal: -16, marginTop: 24 },
+  field: { marginHorizontal: -CONTENT_PADDING, marginTop: FIELD_GAP_BELOW_SUMMARY - CONTENT_GAP },
   bench: { gap: 10, paddingVertical: 4 },
 });
