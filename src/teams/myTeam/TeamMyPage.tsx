@@ -17,7 +17,7 @@ import { StarRating } from '../field/StarRating';
 import type { AutoPlayMove } from '../editor/autoPlay';
 import { SquadEditor } from '../editor/SquadEditor';
 import { ratingToStars, teamRating } from '../model/rating';
-import { EmptyTeamState } from '../tab/EmptyTeamState';
+import { SquadEmptyState } from '../tab/EmptyTeamState';
 import { firstRunSquadSteps, ownCardToMidfield, replaySquadSteps } from './squadTourSteps';
 import { useMyLineup } from './useMyLineup';
 import { FILL_IMAGE } from '../field/fillImage';
@@ -66,8 +66,8 @@ export function TeamMyPage() {
   const boxWidth = area.width - 2 * EDGE;
 
   let content: ReactNode = null;
-  if (team.isLoading) content = <EmptyTeamState text="Загрузка..." minHeight={280} fontSize={22} />;
-  else if (team.data === null) content = <EmptyTeamState minHeight={280} fontSize={22} />;
+  if (team.isLoading) content = <SquadEmptyState text="Загрузка..." />;
+  else if (team.data === null) content = <SquadEmptyState />;
   else if (boxWidth > 0) {
     const editor = (
       <SquadEditor

@@ -25,6 +25,11 @@ export function EmptyTeamState({
   );
 }
 
+/** The my-team page's panel in place of the squad editor: the same panel, page-sized. */
+export function SquadEmptyState({ text = NOT_IN_A_TEAM }: { text?: string }) {
+  return <EmptyTeamState text={text} minHeight={280} fontSize={22} />;
+}
+
 const styles = StyleSheet.create({
   panel: {
     width: '100%',
