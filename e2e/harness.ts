@@ -217,16 +217,39 @@ export async function grantClipboard(journey: Journey): Promise<void> {
   });
 }
 
-/** What the server holds for the hero: one query procedure asked with a token of the hero's own. */
-export async function heroQuery<T>(journey: Journey, path: string): Promise<T> {
+/** A query's path with its input, as tRPC puts it in the address. */
+export const withInput = (path: string, input: unknown) =>
+  `${path}?input=${encodeURIComponent(JSON.stringify(input))}`;
+
+/**
+ * Calls one procedure as a user of the school, with a token of his own: a query
+ * without an input, a mutation with one.
+ */
+export async function callAs<T>(
+  journey: Journey,
+  login: string,
+  path: string,
+  input?: unknown,
+): Promise<T> {
   const { school, url } = journey.server;
-  const hero = school.userByLogin(heroCredentials(journey).login);
-  if (!hero) throw new Error('no hero in the school');
-  const { accessToken } = school.issueTokens(hero);
-  const response = await fetch(`${url}/trpc/${path}`, {
-    headers: { authorization: `Bearer ${accessToken}` },
-  });
+  const user = school.userByLogin(login);
+  if (!user) throw new Error(`no user ${login}`);
+  const { accessToken } = school.issueTokens(user);
+  const headers = { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' };
+  const response =
+    input === undefined
+      ? await fetch(`${url}/trpc/${path}`, { headers })
+      : await fetch(`${url}/trpc/${path}`, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify(input),
+        });
   const body = (await response.json()) as { result?: { data?: T } };
   if (!response.ok || body.result?.data === undefined) throw new Error(`${path} failed`);
   return body.result.data;
+}
+
+/** What the server holds for the hero: one query procedure asked with a token of the hero's own. */
+export async function heroQuery<T>(journey: Journey, path: string): Promise<T> {
+  return callAs<T>(journey, heroCredentials(journey).login, path);
 }

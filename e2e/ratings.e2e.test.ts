@@ -5,6 +5,7 @@ import type { LeaderboardResponse } from '../shared/src/competition';
 import {
   heroCredentials,
   heroQuery,
+  withInput,
   signIn,
   signInAsHero,
   startJourney,
@@ -24,9 +25,6 @@ const seasonOf = (date: Date) =>
 const now = new Date();
 const THIS_MONTH = seasonOf(now);
 const LAST_MONTH = seasonOf(new Date(now.getFullYear(), now.getMonth() - 1, 1));
-
-const withInput = (path: string, input: unknown) =>
-  `${path}?input=${encodeURIComponent(JSON.stringify(input))}`;
 
 function board(journey: Journey, type: string, period = 'current') {
   return heroQuery<LeaderboardResponse>(

@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import type { ProfileCard, TourBeatOverrideDTO } from '../shared/src/contract';
 import {
+  callAs,
   grantClipboard,
   heroCredentials,
   heroQuery,
@@ -22,31 +23,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** Calls one procedure as a user of the school, with a token of his own. */
-async function callAs<T>(
-  journey: Journey,
-  login: string,
-  path: string,
-  input?: unknown,
-): Promise<T> {
-  const { school, url } = journey.server;
-  const user = school.userByLogin(login);
-  if (!user) throw new Error(`no user ${login}`);
-  const { accessToken } = school.issueTokens(user);
-  const headers = { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' };
-  const response =
-    input === undefined
-      ? await fetch(`${url}/trpc/${path}`, { headers })
-      : await fetch(`${url}/trpc/${path}`, {
-          method: 'POST',
-          headers,
-          body: JSON.stringify(input),
-        });
-  const body = (await response.json()) as { result?: { data?: T } };
-  if (!response.ok || body.result?.data === undefined) throw new Error(`${path} failed`);
-  return body.result.data;
-}
 
 function adminLogin(journey: Journey): { login: string; password: string } {
   const admin = journey.server.admin;
