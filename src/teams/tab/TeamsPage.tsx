@@ -1,13 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useServerBrand } from '../../core/brand';
 import { AppHeader, ScreenLayout, usePullToRefresh } from '../../core/chrome';
 import { RequireSignIn, useIsSignedIn } from '../../core/navigation/guards';
 import { ROUTES } from '../../core/navigation/routes';
 import { COLOR_TOKENS, RATINGS_COLORS } from '../../core/theme';
-import { DisplayText } from '../../core/ui';
+import { DisplayText, pullToRefresh } from '../../core/ui';
 import { useMyCard } from '../../data/profile';
 import { useMyTeam, useTeamOfWeek } from '../../data/teams';
 import { TourTarget } from '../../tour/TourTarget';
@@ -117,14 +117,7 @@ function TeamsBody() {
         <ScrollView
           ref={scrollRef}
           contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void onRefresh()}
-              tintColor={COLOR_TOKENS.xp}
-              colors={[COLOR_TOKENS.xp]}
-            />
-          }
+          refreshControl={pullToRefresh({ refreshing, onRefresh: () => void onRefresh() })}
         >
           <TourTarget stepId="squad-my-team-highlight" scrollRef={scrollRef}>
             <PreviewCard
