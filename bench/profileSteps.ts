@@ -117,6 +117,7 @@ export const PROFILE_STEPS: readonly Step[] = [
     label: 'requests the profile tab sends on that visit (batched)',
     unit: 'count',
     builds: ['app'],
+    needs: ['profileTabDrawn'],
     run: async () => last?.requests ?? Number.NaN,
   },
   {
@@ -124,6 +125,7 @@ export const PROFILE_STEPS: readonly Step[] = [
     label: 'procedures in those requests',
     unit: 'count',
     builds: ['app'],
+    needs: ['profileTabDrawn'],
     run: async () => last?.procedures ?? Number.NaN,
   },
 ];

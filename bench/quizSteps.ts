@@ -2,6 +2,7 @@
 // 25-second question (the first question's limit is set to 25 in the start
 // answer), and a tap on an option to its colour with the reveal held back.
 import type { Page, Route } from 'playwright-core';
+import { passStartupDialogs } from '../e2e/harness';
 import type { Step } from './webSteps';
 
 const QUIZ_PATH = '/quiz?quizId=quiz-3';
@@ -112,6 +113,7 @@ export const QUIZ_STEPS: readonly Step[] = [
     builds: ['app'],
     target: TARGET_DRIFT_MS,
     run: async ({ page }) => {
+      await passStartupDialogs(page);
       await page.route(START_CALL, withDriftQuestion);
       try {
         await page.goto(new URL(QUIZ_PATH, page.url()).toString());
@@ -135,6 +137,8 @@ export const QUIZ_STEPS: readonly Step[] = [
     unit: 'ms',
     builds: ['app'],
     target: TARGET_TAP_MS,
+    // Continues on the quiz the step before started.
+    needs: ['quizClockDrift'],
     run: async ({ page }) => {
       const held: (() => Promise<void>)[] = [];
       await page.route(REVEAL_CALL, (route) => {

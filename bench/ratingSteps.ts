@@ -51,6 +51,7 @@ export const RATING_STEPS: readonly Step[] = [
     label: 'tap on the quiz board button to that board drawn from the cache',
     unit: 'ms',
     builds: ['app'],
+    needs: ['ratingsTapToBoards'],
     run: ({ page }) => timeFilterToBoard(page),
   },
 ];

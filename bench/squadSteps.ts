@@ -2,6 +2,7 @@
 // across the field on the my-team page, with the frame times (deltas between
 // animation frames) during the drag and the drawings of the cards that do not move.
 import type { Page } from 'playwright-core';
+import { passStartupDialogs } from '../e2e/harness';
 import type { Step } from './webSteps';
 
 const TARGET_FRAME_P95_MS = 20;
@@ -69,6 +70,7 @@ export const SQUAD_STEPS: readonly Step[] = [
     builds: ['app'],
     target: TARGET_FRAME_P95_MS,
     run: async ({ page, figures }) => {
+      await passStartupDialogs(page);
       // In-app navigation: a reload would offer the tour's welcome gate again,
       // and the handler the tasks steps set up would skip it for good.
       await page.evaluate(() => {
@@ -100,6 +102,7 @@ export const SQUAD_STEPS: readonly Step[] = [
     unit: 'count',
     builds: ['app'],
     target: 0,
+    needs: ['squadDragFrameP95'],
     run: async ({ figures }) => figures.squadStillCardRenders ?? Infinity,
   },
 ];

@@ -73,6 +73,10 @@ export const TASK_STEPS: readonly Step[] = [
     target: TARGET_MS,
     run: async ({ page }) => {
       await passStartupDialogs(page);
+      // A start of its own on the tasks tab, whatever the step before left on the
+      // page (a tour overlay, a second set of tabs under a pushed page).
+      await page.goto(new URL('/', page.url()).toString());
+      await page.getByText('МОИ ЗАДАНИЯ', { exact: true }).waitFor();
       await page.locator(CARD).waitFor();
       await page.getByRole('tab', { name: 'Профиль' }).click();
       await page.waitForFunction(`!(() => { ${shown(CARD)} })()`);
@@ -88,6 +92,8 @@ export const TASK_STEPS: readonly Step[] = [
     unit: 'ms',
     builds: ['app'],
     target: TARGET_MS,
+    // Continues on the tasks tab with the list in the cache.
+    needs: ['tabToCachedList'],
     run: async ({ page }) => {
       const held: (() => Promise<void>)[] = [];
       await page.route(COMPLETE_CALL, (route) => {

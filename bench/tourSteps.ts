@@ -2,7 +2,7 @@
 // walked to the tasks tab, and a press on "Далее" is timed to the next tooltip
 // drawn, less the waits the tour itself takes there. The tour is then skipped and
 // marked not completed again, so the next fresh load is offered it as well.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { Step } from './webSteps';
 
 /** The filter row's measurement: the settle after scrolling it into view, and one re-measure. */
@@ -11,6 +11,7 @@ const TOOLTIP = '[data-testid="tour-tooltip"]';
 const WALK_TIMEOUT_MS = 15_000;
 const REPORT_TIMEOUT_MS = 3000;
 const GATE_TIMEOUT_MS = 3000;
+const BEAT_CHANGE_TIMEOUT_MS = 3000;
 
 declare global {
   interface Window {
@@ -40,22 +41,58 @@ const TIME_NEXT_TOOLTIP = String.raw`(arg) => {
   document.addEventListener('pointerdown', onDown, true);
 }`;
 
-const tooltipHeader = async (page: Page) =>
-  ((await page.locator(TOOLTIP).innerText()).split('\n')[0] ?? '').trim();
+/**
+ * The tooltip the player sees. While one beat hands over to the next, the box of
+ * the beat before may still be in the page, see-through and untouchable.
+ */
+async function shownTooltip(page: Page): Promise<Locator> {
+  const boxes = page.locator(TOOLTIP);
+  const handle = await page.waitForFunction(
+    (selector) => {
+      const all = Array.from(document.querySelectorAll(selector));
+      const shown = all.map((box) => {
+        const style = getComputedStyle(box);
+        return Number(style.opacity) > 0 && style.pointerEvents !== 'none';
+      });
+      return shown.lastIndexOf(true) + 1;
+    },
+    TOOLTIP,
+    { timeout: WALK_TIMEOUT_MS, polling: 50 },
+  );
+  return boxes.nth(((await handle.jsonValue()) as number) - 1);
+}
+
+const nextButton = (tooltip: Locator) =>
+  tooltip.getByRole('button', { name: 'Далее', exact: true });
 
 /** Presses "Далее" on every tooltip until the tasks step's first beat takes a press. */
 async function walkToTasks(page: Page): Promise<void> {
-  const next = page.locator(TOOLTIP).getByRole('button', { name: 'Далее', exact: true });
+  let header = '';
   for (let presses = 0; presses < 20; presses++) {
-    await next.waitFor({ timeout: WALK_TIMEOUT_MS });
-    if ((await tooltipHeader(page)) === '3/5') {
-      await page.locator(TOOLTIP).filter({ hasText: 'ЗАДАНИЯ' }).waitFor();
+    const tooltip = await shownTooltip(page);
+    await nextButton(tooltip).waitFor({ timeout: WALK_TIMEOUT_MS });
+    const text = await tooltip.innerText();
+    header = (text.split('\n')[0] ?? '').trim();
+    if (header === '3/5') {
+      await tooltip.filter({ hasText: 'ЗАДАНИЯ' }).waitFor({ timeout: WALK_TIMEOUT_MS });
       return;
     }
-    await next.click({ timeout: WALK_TIMEOUT_MS });
-    await page.waitForTimeout(200);
+    await nextButton(tooltip).click({ timeout: WALK_TIMEOUT_MS });
+    // The next beat's box, not this one on its way out.
+    await page
+      .waitForFunction(
+        ([selector, before]) =>
+          !Array.from(document.querySelectorAll(selector)).some(
+            (box) =>
+              getComputedStyle(box).pointerEvents !== 'none' &&
+              (box as HTMLElement).innerText === before,
+          ),
+        [TOOLTIP, text] as const,
+        { timeout: BEAT_CHANGE_TIMEOUT_MS, polling: 50 },
+      )
+      .catch(() => undefined);
   }
-  throw new Error('the tour never reached the tasks step');
+  throw new Error(`the tour never reached the tasks step (last tooltip ${header || 'none'})`);
 }
 
 async function resetTour(page: Page, authorization: string): Promise<void> {
@@ -96,10 +133,7 @@ export const TOUR_STEPS: readonly Step[] = [
         `(${TIME_NEXT_TOOLTIP})(${JSON.stringify({ tooltip: TOOLTIP, title: 'КАТЕГОРИИ ЗАДАНИЙ' })})`,
       );
       // The beat's tap gate opens after its pause; the press counts only once it can move on.
-      await page
-        .locator(TOOLTIP)
-        .getByRole('button', { name: 'Далее', exact: true })
-        .click({ timeout: WALK_TIMEOUT_MS });
+      await nextButton(await shownTooltip(page)).click({ timeout: WALK_TIMEOUT_MS });
       const handle = await page.waitForFunction(() => window.__benchTourTiming, undefined, {
         timeout: 10_000,
         polling: 16,
@@ -111,7 +145,8 @@ export const TOUR_STEPS: readonly Step[] = [
           timeout: REPORT_TIMEOUT_MS,
         })
         .catch(() => undefined);
-      await page.locator(TOOLTIP).getByRole('button', { name: 'Пропустить' }).click();
+      const tooltip = await shownTooltip(page);
+      await tooltip.getByRole('button', { name: 'Пропустить' }).click();
       await reported;
       await resetTour(page, authorization);
       return drawnAfter - MEASUREMENT_WAITS_MS;

@@ -32,6 +32,8 @@ export interface Step {
   builds: readonly Build[];
   /** The app's median must stay at or under this; printed with the targets. */
   target?: number;
+  /** Steps whose figures, or the page they leave, this one reads: it runs only after they succeeded. */
+  needs?: readonly string[];
   run(context: StepContext): Promise<number>;
 }
 
@@ -58,6 +60,7 @@ export const STEPS: readonly Step[] = [
     label: 'bytes transferred by the first screen',
     unit: 'bytes',
     builds: ['app', 'bare'],
+    needs: ['firstScreen'],
     run: ({ page, figures }) => bytesBy(page, figures.firstScreen!),
   },
   {
@@ -75,6 +78,7 @@ export const STEPS: readonly Step[] = [
     label: 'login form usable after the boot phase ended',
     unit: 'ms',
     builds: ['app'],
+    needs: ['firstScreen', 'formUsable'],
     run: async ({ figures }) => figures.formUsable! - figures.firstScreen!,
   },
   {
@@ -82,6 +86,7 @@ export const STEPS: readonly Step[] = [
     label: 'bytes transferred before the login form is usable',
     unit: 'bytes',
     builds: ['app'],
+    needs: ['formUsable'],
     run: ({ page, figures }) => bytesBy(page, figures.formUsable! + BOOT_PHASE_MS),
   },
   {
@@ -89,6 +94,7 @@ export const STEPS: readonly Step[] = [
     label: 'pressing "Войти" to the tab bar',
     unit: 'ms',
     builds: ['app'],
+    needs: ['formUsable'],
     run: async ({ page, hero }) => {
       await page.getByPlaceholder('Логин или телефон').fill(hero.login);
       await page.getByPlaceholder('Пароль').fill(hero.password);
@@ -97,11 +103,14 @@ export const STEPS: readonly Step[] = [
       return tabBar - (await pressedAt(page, 'signIn'));
     },
   },
-  // The hero's tour is not completed: its step passes the welcome gate for the steps after it.
-  ...TOUR_STEPS,
-  ...TASK_STEPS,
-  ...SQUAD_STEPS,
-  ...QUIZ_STEPS,
-  ...PROFILE_STEPS,
-  ...RATING_STEPS,
+  // The screens' steps need the signed-in hero; each passes the update offer and the
+  // tour's welcome gate itself, and opens its own page.
+  ...[
+    ...TOUR_STEPS,
+    ...TASK_STEPS,
+    ...SQUAD_STEPS,
+    ...QUIZ_STEPS,
+    ...PROFILE_STEPS,
+    ...RATING_STEPS,
+  ].map((step) => ({ ...step, needs: [...(step.needs ?? []), 'signInToTabs'] })),
 ];
