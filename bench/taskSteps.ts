@@ -16,6 +16,8 @@ const HOLD_TIMEOUT_MS = 30_000;
 // Plain JavaScript on purpose, as in webMarks.ts: it runs in the page. From the
 // first pointerdown inside `press` (a CSS selector), the time to the first
 // animation frame in which the check `until` (a function body over `document`) holds.
+// Read on the clock at that frame's callback: the frame's own timestamp is when it
+// began, which can lie before a press dispatched in the same frame.
 const TIME_PRESS_TO_DRAW = String.raw`(arg) => {
   const holds = new Function('document', arg.until);
   window.__benchTaskTiming = undefined;
@@ -24,8 +26,8 @@ const TIME_PRESS_TO_DRAW = String.raw`(arg) => {
     if (!target || !target.closest(arg.press)) return;
     document.removeEventListener('pointerdown', onDown, true);
     const pressed = performance.now();
-    const watch = (now) => {
-      if (holds(document)) window.__benchTaskTiming = now - pressed;
+    const watch = () => {
+      if (holds(document)) window.__benchTaskTiming = performance.now() - pressed;
       else requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);
