@@ -3,6 +3,7 @@ import UserCircle from 'lucide-react-native/icons/circle-user-round';
 import { ActivityIndicator, Image, View } from 'react-native';
 import { COLOR_TOKENS } from '../../core/theme';
 import { BodyText, Button } from '../../core/ui';
+import { getUriImageSource } from '../card/art';
 
 export const AVATAR_TEXTS = {
   change: 'Изменить фото',
@@ -32,7 +33,7 @@ export function AvatarPicker({
       <View className="h-[120px] w-[120px] items-center justify-center overflow-hidden rounded-full bg-surface">
         {shown ? (
           <Image
-            source={{ uri: shown }}
+            source={getUriImageSource(shown)}
             style={{ width: 120, height: 120 }}
             accessibilityLabel="Фото профиля"
             testID="settings-avatar-image"

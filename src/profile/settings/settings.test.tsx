@@ -3,6 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 import { useAuthStore } from '../../core/auth/useAuthStore';
 import { fail, type RpcHandlers } from '../../core/rpc/testing/renderWithRpc';
+import { getApiBaseUrl } from '../../core/rpc/url';
 import { useTourStore } from '../../tour/useTourStore';
 import { card } from '../testing/fixtures';
 import { renderScreen } from '../testing/renderProfile';
@@ -225,6 +226,16 @@ describe('the settings form', () => {
     renderScreen(<SettingsPage />, handlers({ 'auth.me': fail('INTERNAL_SERVER_ERROR', 500) }));
     await screen.findByText('НАСТРОЙКИ ПРОФИЛЯ');
     await waitFor(() => expect(screen.queryByText('Логин для входа')).toBeNull());
+  });
+
+  it("loads the stored photo that the server gives as a path from the server's address", async () => {
+    renderScreen(
+      <SettingsPage />,
+      handlers({ 'profile.getCard': card({ photoUrl: '/demo-photos/players/player-001.png' }) }),
+    );
+    expect((await screen.findByTestId('settings-avatar-image')).props.source).toEqual({
+      uri: `${getApiBaseUrl()}/demo-photos/players/player-001.png`,
+    });
   });
 });
 

@@ -2,6 +2,7 @@ import { Image, Pressable, View } from 'react-native';
 import { TIER_GRADIENT } from 'shared/rules';
 import { PROFILE_COLORS } from '../../core/theme';
 import { BodyText, DisplayText, MonoText } from '../../core/ui';
+import { getUriImageSource } from '../card/art';
 import type { TeamOfWeekWidgetData, TeamOfWeekWidgetPlayer } from '../view/viewModels';
 
 export interface TeamOfWeekWidgetProps extends TeamOfWeekWidgetData {
@@ -97,7 +98,11 @@ function PlayerCell({ player }: { player: TeamOfWeekWidgetPlayer }) {
         style={{ borderColor: TIER_GRADIENT[player.tier].from }}
       >
         {player.photoUri ? (
-          <Image source={{ uri: player.photoUri }} className="h-full w-full" />
+          <Image
+            testID="team-of-week-photo"
+            source={getUriImageSource(player.photoUri)}
+            className="h-full w-full"
+          />
         ) : (
           <BodyText weight={700} className="text-[10px]" color="text-primary">
             {player.initials}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreen } from '../../core/rpc/testing/renderScreen';
+import { getApiBaseUrl } from '../../core/rpc/url';
 import { parseLocalDay } from '../view/formats';
 import type { TrainingEntry } from '../view/viewModels';
 import { TrainingChart } from '../training/TrainingChart';
@@ -265,6 +266,22 @@ describe('TeamOfWeekWidget', () => {
     expect(screen.queryByText('попаданий')).toBeNull();
     fireEvent.press(screen.getByTestId('team-of-week-widget'));
     expect(onPress).toHaveBeenCalled();
+  });
+
+  it("loads a photo that the server gives as a path from the server's address", () => {
+    const photo = { ...players[0]!, photoUri: '/demo-photos/players/player-002.png' };
+    renderScreen(
+      <TeamOfWeekWidget
+        players={[photo]}
+        periodLabel={null}
+        currentSlot={null}
+        totalSelections={null}
+        onPress={jest.fn()}
+      />,
+    );
+    expect(screen.getByTestId('team-of-week-photo').props.source).toEqual({
+      uri: `${getApiBaseUrl()}/demo-photos/players/player-002.png`,
+    });
   });
 });
 
