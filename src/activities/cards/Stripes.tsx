@@ -8,8 +8,15 @@ const PERIOD = 20;
 /** Diagonal stripes under a locked card: two tones, period 20, turned by 45 degrees. */
 export function Stripes() {
   const id = `stripes-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  // The size is given as well as the fill: a web <svg> otherwise keeps its default 300 × 150.
   return (
-    <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
+    <Svg
+      testID="locked-stripes"
+      width="100%"
+      height="100%"
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+    >
       <Defs>
         <Pattern
           id={id}

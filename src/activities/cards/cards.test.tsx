@@ -238,4 +238,10 @@ describe('LockedTaskCard', () => {
     rerender(<LockedTaskCard task={uiTask({ status: 'locked' })} />);
     expect(screen.queryByText(/Откроется|undefined/)).toBeNull();
   });
+
+  it('spreads its stripes over the whole card, not a default-sized corner of it', () => {
+    renderScreen(<LockedTaskCard task={uiTask({ status: 'locked' })} />);
+    const stripes = screen.getByTestId('locked-stripes');
+    expect(stripes.props).toMatchObject({ width: '100%', height: '100%' });
+  });
 });
