@@ -11,11 +11,13 @@ import { TourTarget } from '../../tour/TourTarget';
 import { useTourAutoSequence } from '../../tour/useTourAutoSequence';
 import { useTourStore } from '../../tour/useTourStore';
 import { useTourTarget } from '../../tour/useTourTarget';
+import { useLatest } from '../../tour/useLatest';
 import { useMeasuredBox } from '../field/useMeasuredBox';
 import { FIELD_BG } from '../field/pitch';
 import { StarRating } from '../field/StarRating';
 import type { AutoPlayMove } from '../editor/autoPlay';
 import { SquadEditor } from '../editor/SquadEditor';
+import type { FieldPlayer } from '../model/lineup';
 import { ratingToStars, teamRating } from '../model/rating';
 import { SquadEmptyState } from '../tab/EmptyTeamState';
 import { firstRunSquadSteps, ownCardToMidfield, replaySquadSteps } from './squadTourSteps';
@@ -33,6 +35,24 @@ export function editorAspect(area: { width: number; height: number }): number {
   return Math.max(0, area.width - 2 * EDGE) / height;
 }
 
+/**
+ * The tour's move of the own card, looked up in the bench as it stands when the
+ * step runs: the step tour keeps the items it was handed first.
+ */
+export function useOwnCardAutoDrag(
+  bench: readonly FieldPlayer[],
+  userId: string | undefined,
+  start: (move: AutoPlayMove) => void,
+): () => void {
+  const latest = useLatest({ bench, userId, start });
+  const [run] = useState(() => () => {
+    const now = latest.current;
+    const move = ownCardToMidfield(now.bench, now.userId);
+    if (move) now.start(move);
+  });
+  return run;
+}
+
 /** The player's own team on the field in his lineup, saved after every move. */
 export function TeamMyPage() {
   const router = useRouter();
@@ -46,13 +66,10 @@ export function TeamMyPage() {
   const [area, onAreaLayout] = useMeasuredBox();
   const ownCard = useTourTarget('squad-highlight-own-card');
 
-  const startAutoDrag = useCallback(() => {
-    const move = ownCardToMidfield(bench, userId);
-    if (move) setAutoMove(move);
-  }, [bench, userId]);
+  const startAutoDrag = useOwnCardAutoDrag(bench, userId, setAutoMove);
   const steps = useMemo(() => {
     if (scenario === 'first-run') return firstRunSquadSteps(startAutoDrag);
-    if (scenario === 'replay') return replaySquadSteps(() => router.replace(ROUTES.teamsTab));
+    if (scenario === 'replay') return replaySquadSteps(() => router.dismissTo(ROUTES.teamsTab));
     return null;
   }, [scenario, startAutoDrag, router]);
   useTourAutoSequence('squad', steps, { ready: pathname === ROUTES.teamMy && steps !== null });

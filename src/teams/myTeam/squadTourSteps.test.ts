@@ -1,4 +1,5 @@
-import { buildRoster } from '../model/lineup';
+import { renderHook } from '@testing-library/react-native';
+import { buildRoster, createEmptyBenchSlot, type FieldPlayer } from '../model/lineup';
 import { freshLineup, players } from '../testing/members';
 import { AUTO_CLEANUP_MS, AUTO_REST_MS, AUTO_TRAVEL_MS } from '../editor/timing';
 import {
@@ -7,6 +8,9 @@ import {
   ownCardToMidfield,
   replaySquadSteps,
 } from './squadTourSteps';
+import { useOwnCardAutoDrag } from './TeamMyPage';
+
+jest.mock('expo-router', () => ({ useRouter: jest.fn(), usePathname: jest.fn() }));
 
 describe('the squad tour on the my-team page', () => {
   it('moves the own bench card to the centre midfield, and sets nothing when he is on the field', () => {
@@ -44,5 +48,24 @@ describe('the squad tour on the my-team page', () => {
     ]);
     steps[1]!.onAdvance!();
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('looks the own card up in the bench as it stands when the step runs', () => {
+    const start = jest.fn();
+    const { bench } = buildRoster(players(3), freshLineup(['p2', 'p1', 'p3']));
+    // The step tour keeps the items of its first registration, made before the roster came in.
+    const { result, rerender } = renderHook(
+      ({ cards }: { cards: FieldPlayer[] }) => useOwnCardAutoDrag(cards, 'p1', start),
+      {
+        initialProps: { cards: [createEmptyBenchSlot(0)] },
+      },
+    );
+    const firstRun = result.current;
+    rerender({ cards: bench });
+    firstRun();
+    expect(start).toHaveBeenCalledWith({
+      from: { zone: 'bench', index: 1 },
+      to: { zone: 'field', index: 4 },
+    });
   });
 });
