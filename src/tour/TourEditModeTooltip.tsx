@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TOUR_BEAT_DEFAULTS } from 'shared/contract';
+import { TOUR_BEAT_DEFAULTS } from 'shared/src/contract/tourBeats';
 import { COLOR_TOKENS } from '../core/theme';
 import { BodyText, Button, MonoText, TextField } from '../core/ui';
 import { useResetBeatOverride, useUpsertBeatOverride } from '../data/tour';

@@ -9,8 +9,7 @@ export const LoginInputSchema = z.object({
 });
 export type LoginInput = z.infer<typeof LoginInputSchema>;
 
-/** What `auth.login` answers (`TOO_MANY_REQUESTS`) while a login or an address is locked. */
-export const SIGN_IN_LOCKED_TEXT = 'Слишком много попыток входа. Попробуйте позже.';
+export { SIGN_IN_LOCKED_TEXT } from './authTexts';
 
 export const RefreshInputSchema = z.object({
   refreshToken: z.string().max(REFRESH_TOKEN_MAX_LENGTH),

@@ -1,4 +1,4 @@
-import { SIGN_IN_LOCKED_TEXT } from 'shared/contract';
+import { SIGN_IN_LOCKED_TEXT } from 'shared/src/contract/authTexts';
 import { isRpcClientError, rpcErrorData } from '../rpc/errors';
 
 export const LOGIN_ERROR_TEXTS = {

@@ -1,5 +1,5 @@
 import { createTRPCUntypedClient, httpBatchLink } from '@trpc/client';
-import { RPC_MAX_BATCH_CALLS } from 'shared/contract';
+import { RPC_MAX_BATCH_CALLS } from 'shared/src/contract/limits';
 import type { AppRouter } from './appRouter';
 import { buildRpcUrl } from './url';
 

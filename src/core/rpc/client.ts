@@ -1,6 +1,6 @@
 import { createTRPCClient, httpBatchLink } from '@trpc/client';
 import { createTRPCReact } from '@trpc/react-query';
-import { RPC_MAX_BATCH_CALLS } from 'shared/contract';
+import { RPC_MAX_BATCH_CALLS } from 'shared/src/contract/limits';
 import { demoLink } from '../demo/demoLink';
 import type { AppRouter } from './appRouter';
 import { authRetryLink } from './authRetryLink';
