@@ -119,8 +119,11 @@ async function pressMain(box: Locator, label = 'Далее'): Promise<void> {
 
 const header = async (page: Page) => (await tooltip(page).innerText()).split('\n')[0]!.trim();
 
+/** A player reads each tooltip before pressing: longer than any item's pause and measurement. */
+const PLAYER_PACE_MS = 2500;
+
 /** Presses "Далее" on every tooltip until the header reads `until`; gives the headers seen. */
-async function walkUntil(page: Page, until: string): Promise<string[]> {
+async function walkUntil(page: Page, until: string, paceMs = 0): Promise<string[]> {
   const seen: string[] = [];
   for (let presses = 0; presses < 30; presses++) {
     const next = tooltip(page).getByRole('button', { name: /^(Далее|К игре!)$/ });
@@ -128,6 +131,7 @@ async function walkUntil(page: Page, until: string): Promise<string[]> {
     const at = await header(page);
     if (seen.at(-1) !== at) seen.push(at);
     if (at === until) return seen;
+    if (paceMs > 0) await page.waitForTimeout(paceMs);
     const label = (await next.innerText()).trim();
     await next.click({ timeout: TOOLTIP_TIMEOUT_MS });
     if (label === 'К игре!') return seen;
@@ -213,5 +217,19 @@ describe('the guided tour', () => {
     }
     await shownTooltip(page, 'РЕЙТИНГИ');
     expect(await header(page)).toBe('4/5');
+  });
+
+  it('walked at a player’s pace, the squad step leaves one tab bar: the tasks tab is spotlighted', async () => {
+    const { page } = journey;
+    await signInToGate(journey);
+    await page.getByRole('button', { name: 'Начать обучение' }).click();
+    // Each item's gate has opened before the press, so the my-team page's own
+    // "Далее" takes the player back to the teams tab.
+    const seen = await walkUntil(page, '3/5', PLAYER_PACE_MS);
+    expect(seen).toEqual(['1/5', '2/5', '3/5']);
+
+    await shownTooltip(page, 'ЗАДАНИЯ');
+    expect(await page.getByTestId('tour-beat-tasks-tab-highlight').count()).toBe(1);
+    await expectHoleAround(page, page.getByTestId('tour-beat-tasks-tab-highlight'));
   });
 });
