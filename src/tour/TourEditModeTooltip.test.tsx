@@ -126,9 +126,15 @@ describe('TourEditModeTooltip', () => {
     await wait(0);
     expect(sent.upsert![0]).toMatchObject({ orderIndex: 3, pauseBeforeMs: 0, gateAfterMs: 700 });
 
+    await wait(1000);
     fireEvent.press(button('Сбросить к умолчанию'));
     await wait(0);
     expect(sent.reset).toEqual([{ stepId: 'tasks', beatId: 'tasks-tab-highlight' }]);
+    // The reset's note lasts its own 1800 ms, not what was left of the save's.
+    await wait(1500);
+    expect(screen.getByText('Сохранено')).toBeTruthy();
+    await wait(300);
+    expect(screen.queryByText('Сохранено')).toBeNull();
   });
 
   it('"Далее" on the last beat moves the step tour on only when the beat took the tap', () => {

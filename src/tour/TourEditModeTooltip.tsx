@@ -64,7 +64,8 @@ export function TourEditModeTooltip({ stepId, resolved, overrides }: TourEditBox
   const [text, setText] = useState(resolved.label ?? '');
   const [pauseText, setPauseText] = useState(shownPause);
   const [changed, setChanged] = useState(false);
-  const [saved, setSaved] = useState(false);
+  /** Counts successful saves and resets; each one holds the note for its own 1800 ms. */
+  const [saved, setSaved] = useState(0);
   const editedFor = useRef(beatId);
   const upsert = useUpsertBeatOverride();
   const reset = useResetBeatOverride();
@@ -82,8 +83,8 @@ export function TourEditModeTooltip({ stepId, resolved, overrides }: TourEditBox
   }, [beatId, resolved.label, shownPause]);
 
   useEffect(() => {
-    if (!saved) return;
-    const timer = setTimeout(() => setSaved(false), EDIT_NOTE_MS);
+    if (saved === 0) return;
+    const timer = setTimeout(() => setSaved(0), EDIT_NOTE_MS);
     return () => clearTimeout(timer);
   }, [saved]);
 
@@ -95,7 +96,7 @@ export function TourEditModeTooltip({ stepId, resolved, overrides }: TourEditBox
 
   const succeeded = () => {
     setChanged(false);
-    setSaved(true);
+    setSaved((count) => count + 1);
   };
   const save = () =>
     upsert
@@ -168,7 +169,7 @@ export function TourEditModeTooltip({ stepId, resolved, overrides }: TourEditBox
           />
         </View>
         <View className="flex-row items-center justify-between">
-          {saved ? (
+          {saved > 0 ? (
             <BodyText size="sm" weight={600} color="accent">
               {EDIT_BOX_TEXTS.saved}
             </BodyText>
