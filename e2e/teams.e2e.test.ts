@@ -2,10 +2,7 @@
 // server holds: the own team and the week's team on the field, another team with
 // coach and bench, the current and previous team of the week, and the switches off.
 import type { TeamOfWeekDetails, TeamRoster } from '../shared/src/contract';
-import { heroQuery, signInAsHero, startJourney, type Journey } from './harness';
-
-const withInput = (path: string, input: unknown) =>
-  `${path}?input=${encodeURIComponent(JSON.stringify(input))}`;
+import { heroQuery, signInAsHero, startJourney, withInput, type Journey } from './harness';
 
 const two = (value: number) => String(value).padStart(2, '0');
 /** "dd.MM - dd.MM" in the journey's zone (the browser's and this process's alike). */
