@@ -171,6 +171,35 @@ describe('TourOverlay', () => {
     expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/profile');
   });
 
+  it('after the settings shows the after-settings copy at 1400 ms, after the showcase the hint at 500 ms', async () => {
+    mockPath = '/profile';
+    renderOverlay();
+    startAt('profile');
+    /** A screen's sequence of one item that ends by itself, played to its end. */
+    const playThrough = async (id: string) => {
+      act(() =>
+        useTourStore.getState().registerAutoSequence('profile', [{ id, label: id, run: () => {} }]),
+      );
+      await wait(0);
+      act(() => useTourStore.getState().advanceAutoSequence());
+    };
+
+    await playThrough('profile-country-highlight');
+    await wait(1350);
+    expect(tooltip()).toBeNull();
+    await wait(250);
+    expect(screen.getByText('ТВОЙ ПРОФИЛЬ')).toBeTruthy();
+    expect(
+      screen.getByText('В профиле видно твои скиллы, достижения и активность за неделю'),
+    ).toBeTruthy();
+
+    await playThrough('profile-skills-highlight');
+    await wait(450);
+    expect(tooltip()).toBeNull();
+    await wait(250);
+    expect(screen.getByText('Переходите дальше, когда посмотрели.')).toBeTruthy();
+  });
+
   it('in edit mode keeps the dim but draws no touch catcher and no tooltip', async () => {
     renderOverlay();
     act(() => {
