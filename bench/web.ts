@@ -3,7 +3,8 @@
 // the same run. Prints the median of fresh page loads for every step of
 // webSteps.ts, then the targets.
 // Flags: --runs <n> (7), --app-dist <dir> (an existing export of the app; it is
-// exported afresh otherwise), --keep (leave the exports in the temporary folder).
+// exported afresh otherwise), --keep (leave the exports in the temporary folder),
+// --until <step> (end each load after that step, e.g. signInToTabs).
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -26,15 +27,18 @@ interface Options {
   runs: number;
   appDist: string | null;
   keep: boolean;
+  until: string | null;
 }
 
 function parseOptions(argv: readonly string[]): Options {
-  const options: Options = { runs: 7, appDist: null, keep: false };
+  const options: Options = { runs: 7, appDist: null, keep: false, until: null };
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     if (flag === '--keep') options.keep = true;
     else if (flag === '--runs' && /^\d+$/.test(argv[i + 1] ?? '')) options.runs = Number(argv[++i]);
     else if (flag === '--app-dist' && argv[i + 1]) options.appDist = resolve(argv[++i]!);
+    else if (flag === '--until' && STEPS.some((step) => step.name === argv[i + 1]))
+      options.until = argv[++i]!;
     else throw new Error(`unknown or incomplete flag ${flag}`);
   }
   if (options.runs < 7) throw new Error('--runs must be at least 7');
@@ -75,6 +79,7 @@ async function loadOnce(
   browser: Browser,
   build: Build,
   server: RunningSchoolServer,
+  steps: readonly Step[],
 ): Promise<Record<string, number>> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ru-RU' });
   try {
@@ -83,7 +88,7 @@ async function loadOnce(
     await page.goto(server.url, { waitUntil: 'commit' });
     const figures: Record<string, number> = {};
     const hero = { login: server.hero.login, password: server.hero.password ?? '' };
-    for (const step of STEPS.filter((s) => s.builds.includes(build))) {
+    for (const step of steps.filter((s) => s.builds.includes(build))) {
       // A step that reads the figures of others runs only after they succeeded; every
       // other step starts from a page of its own, so one failure costs only its figure.
       if (step.needs?.some((name) => figures[name] === undefined)) continue;
@@ -107,6 +112,9 @@ async function loadOnce(
 
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
+  const steps = options.until
+    ? STEPS.slice(0, STEPS.findIndex((step) => step.name === options.until) + 1)
+    : STEPS;
   const work = mkdtempSync(join(tmpdir(), 'bench-web-'));
   const dists: Record<Build, string> = {
     app: options.appDist ?? join(work, 'app'),
@@ -139,14 +147,17 @@ async function main(): Promise<void> {
     // builds alternate so that drift of the machine hits both alike.
     for (let run = 0; run <= options.runs; run++) {
       for (const build of ['bare', 'app'] as const) {
-        const figures = await loadOnce(browser, build, servers[build]);
+        const figures = await loadOnce(browser, build, servers[build], steps);
         if (run === 0) continue;
         for (const [name, value] of Object.entries(figures))
           (samples[build][name] ??= []).push(value);
       }
       process.stdout.write(run === 0 ? 'warmed up\n' : `load ${run}/${options.runs}\n`);
     }
-    report(options.runs, samples, { app: entryScripts(dists.app), bare: entryScripts(dists.bare) });
+    report(options.runs, steps, samples, {
+      app: entryScripts(dists.app),
+      bare: entryScripts(dists.bare),
+    });
   } finally {
     await browser?.close();
     for (const server of Object.values(servers)) await server.close();
@@ -157,6 +168,7 @@ async function main(): Promise<void> {
 
 function report(
   runs: number,
+  steps: readonly Step[],
   samples: Record<Build, Record<string, number[]>>,
   scripts: Record<Build, { raw: number; brotli: number | null }>,
 ): void {
@@ -171,7 +183,7 @@ function report(
     `${kb(scripts.app.raw)} / ${kb(scripts.app.brotli)}`,
     `${kb(scripts.bare.raw)} / ${kb(scripts.bare.brotli)}`,
   ]);
-  for (const step of STEPS)
+  for (const step of steps)
     rows.push([
       step.label,
       show(medianOf('app', step.name), step.unit),
@@ -197,10 +209,12 @@ function report(
       `first load ${(bytes / 1e6).toFixed(2)} MB (target ≤ 1.5 MB): ${verdict(bytes <= TARGET_FIRST_LOAD_BYTES)}`,
       `first screen ${ratio.toFixed(2)}× the bare page (target ≤ ${TARGET_FIRST_SCREEN_RATIO}×): ${verdict(ratio <= TARGET_FIRST_SCREEN_RATIO)}`,
       `form ${lag.toFixed(0)} ms after the boot phase (target ≤ ${TARGET_FORM_AFTER_BOOT_MS} ms): ${verdict(lag <= TARGET_FORM_AFTER_BOOT_MS)}`,
-      ...STEPS.filter((step) => step.target !== undefined).map((step) => {
-        const value = medianOf('app', step.name) ?? Infinity;
-        return `${step.label}: ${show(value, step.unit)} (target ≤ ${show(step.target, step.unit)}): ${verdict(value <= step.target!)}`;
-      }),
+      ...steps
+        .filter((step) => step.target !== undefined)
+        .map((step) => {
+          const value = medianOf('app', step.name) ?? Infinity;
+          return `${step.label}: ${show(value, step.unit)} (target ≤ ${show(step.target, step.unit)}): ${verdict(value <= step.target!)}`;
+        }),
       '',
     ].join('\n'),
   );
