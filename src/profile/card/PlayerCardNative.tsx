@@ -14,6 +14,7 @@ import {
 import { CARD_STAT_ORDER, SESSION_BADGE_ART, SKILL_STAT_META } from 'shared/rules';
 import { CARD_FONT_FAMILY } from '../../core/theme/card';
 import { stripInitialsForMiniCard } from '../reference';
+import { lookupOwn } from '../reference/ownEntries';
 import { getPlayerPhotoSource, getUriImageSource } from './art';
 import { ensureCardFont } from './cardFont';
 import type { PlayerCardProps } from './cardProps';
@@ -31,19 +32,17 @@ import {
   fitNameFontToConfiguredWidth,
   fitPositionFontToRatingWidth,
   fontPercentToPx,
-  getIconTopOffsetForMeasuredHeight,
   getRenderedCardSize,
   type PlayerCardPreset,
 } from './geometry';
 import {
   useCardMeasurements,
   withAspectRatio,
-  withIconHeight,
   withLength,
   type CardMeasurements,
 } from './measurements';
 import { getPngDataUriSize } from './pngHeader';
-import { SessionBadgeIcon } from './SessionBadgeIcon';
+import { BADGE_ART } from './SessionBadgeIcon';
 import { cachedStyle } from './cachedStyle';
 
 ensureCardFont();
@@ -51,14 +50,12 @@ ensureCardFont();
 const POSITION_MIN_SCALE = 0.32;
 const POSITION_CHAR_FACTOR = 1.05;
 const NAME_CHAR_FACTOR = 0.86;
-/** Full name wider than 4/3 of the box: small and medium cards show the short form. */
 const SHORT_NAME_BELOW_RATIO = 0.75;
 const LEAGUE_TO_CLUB_HEIGHT = 0.7;
 
 type IconRole = 'country' | 'favorite-club' | 'league';
 
 const widthOf = (e: LayoutChangeEvent) => e.nativeEvent.layout.width;
-const heightOf = (e: LayoutChangeEvent) => e.nativeEvent.layout.height;
 
 /** The loaded picture's natural size: natively from the event's source, on the web from the element. */
 function naturalSize(e: NativeSyntheticEvent<ImageLoadEventData>): [number, number] {
@@ -94,6 +91,17 @@ interface Geometry {
 
 const pct = (total: number, percent: number) => (total * percent) / 100;
 
+/** Full name wider than 4/3 of its box: small and medium cards show the short form. */
+function shownName(name: string, presetName: string, boxWidth: number, fullNameWidth: number) {
+  const short = stripInitialsForMiniCard(name);
+  const useShort =
+    presetName !== 'large' &&
+    short !== name &&
+    fullNameWidth > 0 &&
+    boxWidth / fullNameWidth < SHORT_NAME_BELOW_RATIO;
+  return useShort ? short : name;
+}
+
 /** Fully transparent copies at their natural width, out of the flow: they measure texts. */
 function Measure({ children }: { children: ReactNode }) {
   return (
@@ -124,6 +132,7 @@ function PlayerCardNativeView(props: PlayerCardProps) {
     fontPercentToPx(P.positionFont, W) + (P.positionFontOffsetPx ?? 0),
   );
   const nameFont = fontPercentToPx(P.nameFont, W);
+  const shown = shownName(name, presetName, pct(W, P.nameWidth), m.fullNameWidth);
 
   return (
     <CardFrame onPress={props.onPress} label={`Карточка игрока ${name}`} width={W} height={H}>
@@ -146,6 +155,34 @@ function PlayerCardNativeView(props: PlayerCardProps) {
           height: pct(H, P.photoHeight),
         })}
       />
+      <Measure>
+        {position !== '' ? (
+          <Text
+            {...oneLine}
+            testID="card-measure-position"
+            onLayout={(e) => update((s) => withLength(s, 'positionWidth', widthOf(e)))}
+            style={cardText(textColor, positionFont, '900')}
+          >
+            {position}
+          </Text>
+        ) : null}
+        <Text
+          {...oneLine}
+          testID="card-measure-full-name"
+          onLayout={(e) => update((s) => withLength(s, 'fullNameWidth', widthOf(e)))}
+          style={cardText(textColor, nameFont, '900')}
+        >
+          {name}
+        </Text>
+        <Text
+          {...oneLine}
+          testID="card-measure-shown-name"
+          onLayout={(e) => update((s) => withLength(s, 'shownNameWidth', widthOf(e)))}
+          style={cardText(textColor, nameFont, '900')}
+        >
+          {shown}
+        </Text>
+      </Measure>
       <RatingColumn
         g={g}
         m={m}
@@ -159,9 +196,8 @@ function PlayerCardNativeView(props: PlayerCardProps) {
       <NameBox
         g={g}
         m={m}
-        update={update}
         color={textColor}
-        name={name}
+        shown={shown}
         nameFont={nameFont}
         presetName={presetName}
       />
@@ -267,35 +303,23 @@ function RatingColumn({
         </Text>
       ) : null}
       {position !== '' ? (
-        <>
-          <Measure>
-            <Text
-              {...oneLine}
-              testID="card-measure-position"
-              onLayout={(e) => update((s) => withLength(s, 'positionWidth', widthOf(e)))}
-              style={cardText(color, positionFont, '900')}
-            >
-              {position}
-            </Text>
-          </Measure>
-          <View
-            testID="card-position-box"
-            style={cachedStyle({
-              marginTop: pct(W, P.positionGap),
-              width: fit.containerWidthPx ?? columnWidth,
-              overflow: 'hidden',
-              alignItems: 'center',
-            })}
+        <View
+          testID="card-position-box"
+          style={cachedStyle({
+            marginTop: pct(W, P.positionGap),
+            width: fit.containerWidthPx ?? columnWidth,
+            overflow: 'hidden',
+            alignItems: 'center',
+          })}
+        >
+          <Text
+            {...oneLine}
+            testID="card-position"
+            style={[cardText(color, fit.fontSizePx, '900'), clipOnWeb]}
           >
-            <Text
-              {...oneLine}
-              testID="card-position"
-              style={[cardText(color, fit.fontSizePx, '900'), clipOnWeb]}
-            >
-              {position}
-            </Text>
-          </View>
-        </>
+            {position}
+          </Text>
+        </View>
       ) : null}
     </View>
   );
@@ -304,70 +328,43 @@ function RatingColumn({
 function NameBox({
   g: { W, H, P },
   m,
-  update,
   color,
-  name,
+  shown,
   nameFont,
   presetName,
 }: {
   g: Geometry;
   m: CardMeasurements;
-  update: Update;
   color: string | undefined;
-  name: string;
+  shown: string;
   nameFont: number;
   presetName: string;
 }) {
   const boxWidth = pct(W, P.nameWidth);
-  const short = stripInitialsForMiniCard(name);
-  const useShort =
-    presetName !== 'large' &&
-    short !== name &&
-    m.fullNameWidth > 0 &&
-    boxWidth / m.fullNameWidth < SHORT_NAME_BELOW_RATIO;
-  const shown = useShort ? short : name;
   const estimate = Math.max(m.shownNameWidth, characterCount(shown) * nameFont * NAME_CHAR_FACTOR);
   const font = useMemo(
     () => fitNameFontToConfiguredWidth(presetName, nameFont, estimate, boxWidth),
     [presetName, nameFont, estimate, boxWidth],
   );
+  // The text is as wide as its box, so it carries the box's place itself.
   return (
-    <View
-      style={cachedStyle({
-        position: 'absolute',
-        left: pct(W, (100 - P.nameWidth) / 2),
-        top: pct(H, P.nameTop),
-        width: boxWidth,
-        overflow: 'hidden',
-        alignItems: 'center',
-      })}
+    <Text
+      {...oneLine}
+      testID="card-name"
+      style={[
+        cardText(color, font, '900'),
+        cachedStyle({
+          position: 'absolute',
+          left: pct(W, (100 - P.nameWidth) / 2),
+          top: pct(H, P.nameTop),
+          width: boxWidth,
+          overflow: 'hidden',
+        }),
+        clipOnWeb,
+      ]}
     >
-      <Measure>
-        <Text
-          {...oneLine}
-          testID="card-measure-full-name"
-          onLayout={(e) => update((s) => withLength(s, 'fullNameWidth', widthOf(e)))}
-          style={cardText(color, nameFont, '900')}
-        >
-          {name}
-        </Text>
-        <Text
-          {...oneLine}
-          testID="card-measure-shown-name"
-          onLayout={(e) => update((s) => withLength(s, 'shownNameWidth', widthOf(e)))}
-          style={cardText(color, nameFont, '900')}
-        >
-          {shown}
-        </Text>
-      </Measure>
-      <Text
-        {...oneLine}
-        testID="card-name"
-        style={[cardText(color, font, '900'), cachedStyle({ width: boxWidth }), clipOnWeb]}
-      >
-        {shown}
-      </Text>
-    </View>
+      {shown}
+    </Text>
   );
 }
 
@@ -480,31 +477,24 @@ function IconRow({
       style={[styles.iconRow, cachedStyle({ top: pct(H, P.iconTop), left: -shift })]}
       pointerEvents="none"
     >
-      {entries.map((entry, i) => {
-        const stored = m.iconHeights[entry.uri] ?? 0;
-        return (
-          <View
-            key={entry.role}
-            testID={`card-icon-${entry.role}`}
-            onLayout={(e) => update((s) => withIconHeight(s, entry.uri, heightOf(e)))}
-            style={cachedStyle({
-              width: entry.width,
-              height: entry.height,
-              marginRight: i < entries.length - 1 ? IG : 0,
-              top: getIconTopOffsetForMeasuredHeight(entry.height, stored),
-              flexGrow: 0,
-              flexShrink: 0,
-            })}
-          >
-            <Image
-              source={getUriImageSource(entry.uri)}
-              resizeMode="contain"
-              onLoad={onLoad(entry)}
-              style={cachedStyle({ width: entry.width, height: entry.height })}
-            />
-          </View>
-        );
-      })}
+      {entries.map((entry, i) => (
+        // The box is as high as its style says, so the picture carries its own
+        // place: no wrapper and no layout measurement per icon.
+        <Image
+          key={entry.role}
+          testID={`card-icon-${entry.role}`}
+          source={getUriImageSource(entry.uri)}
+          resizeMode="contain"
+          onLoad={onLoad(entry)}
+          style={cachedStyle({
+            width: entry.width,
+            height: entry.height,
+            marginRight: i < entries.length - 1 ? IG : 0,
+            flexGrow: 0,
+            flexShrink: 0,
+          })}
+        />
+      ))}
     </View>
   );
 }
@@ -527,23 +517,37 @@ function BadgeColumn({
       : defaultGap;
   return (
     <>
-      {badges.map((kind, i) => (
-        <View
-          key={`${kind}-${i}`}
-          testID={`card-badge-${kind}`}
-          pointerEvents="none"
-          style={cachedStyle({
-            position: 'absolute',
-            right: pct(W, 3),
-            top: top + i * (size + gap),
-          })}
-        >
-          <SessionBadgeIcon
-            style={(SESSION_BADGE_ART as Partial<Record<string, string>>)[kind]}
-            size={size}
+      {badges.map((kind, i) => {
+        // One element per badge: the picture placed on the card (an unknown art name draws nothing).
+        const art = lookupOwn(
+          BADGE_ART,
+          (SESSION_BADGE_ART as Partial<Record<string, string>>)[kind],
+        );
+        const place = cachedStyle({
+          position: 'absolute',
+          right: pct(W, 3),
+          top: top + i * (size + gap),
+          width: size,
+          height: size,
+        });
+        return art ? (
+          <Image
+            key={`${kind}-${i}`}
+            testID={`card-badge-${kind}`}
+            source={art}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            style={place}
           />
-        </View>
-      ))}
+        ) : (
+          <View
+            key={`${kind}-${i}`}
+            testID={`card-badge-${kind}`}
+            pointerEvents="none"
+            style={place}
+          />
+        );
+      })}
     </>
   );
 }

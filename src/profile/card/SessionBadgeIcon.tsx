@@ -5,7 +5,7 @@ import star from '../../../assets/badges/star.png';
 import { lookupOwn, ownEntries } from '../reference/ownEntries';
 import { cachedStyle } from './cachedStyle';
 
-const BADGE_ART = ownEntries<ImageSourcePropType>({ flame, mvp, star });
+export const BADGE_ART = ownEntries<ImageSourcePropType>({ flame, mvp, star });
 
 export interface SessionBadgeIconProps {
   /** The art name ("flame", "mvp" or "star"); another name draws an empty square. */
