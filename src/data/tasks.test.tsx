@@ -119,6 +119,31 @@ describe('useCompleteTask', () => {
     await waitFor(() => expect(listEntry?.state.isInvalidated).toBe(true));
   });
 
+  it('keeps the edit when a refetch of the list under way is cancelled by the tap', async () => {
+    let releaseFetch: () => void = () => {};
+    const { server } = mount(
+      {
+        'tasks.complete': () => new Promise<TaskCompleteResult>(() => {}),
+        'tasks.getMyTasks': () =>
+          new Promise<MyTasksResult>((resolve) => (releaseFetch = () => resolve(lists))),
+      },
+      { lists, card },
+    );
+    let fetching: Promise<unknown> = Promise.resolve();
+    act(() => {
+      fetching = utils.tasks.getMyTasks.fetch(undefined, { staleTime: 0 }).catch(() => null);
+    });
+    await waitFor(() => expect(server.callsTo('tasks.getMyTasks')).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button'));
+    await waitFor(() => expect(server.callsTo('tasks.complete')).toHaveLength(1));
+    await act(async () => {
+      releaseFetch();
+      await fetching;
+    });
+    expect(utils.tasks.getMyTasks.getData()!.daily[0]!.status).toBe('completed');
+    expect(utils.profile.getCard.getData()!.xpCurrentLevel).toBe(125);
+  });
+
   it('restores exactly the kept entries on failure, and lets the player try again', async () => {
     const { server } = mount(
       { 'tasks.complete': fail('BAD_REQUEST', 400, 'closed') },

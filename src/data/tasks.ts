@@ -77,19 +77,21 @@ export function useCompleteTask() {
   const reward = useRef(0);
   const mutation = rpc.tasks.complete.useMutation({
     onMutate: async ({ taskId }): Promise<CompletionContext> => {
-      await Promise.all([
-        utils.tasks.getMyTasks.cancel(),
-        utils.profile.getCard.cancel(),
-        utils.profile.getXPHistory.cancel(),
-      ]);
       const context = {
         lists: utils.tasks.getMyTasks.getData(),
         card: utils.profile.getCard.getData(),
       };
       const lists = applyOptimisticTaskCompletion(context.lists, taskId);
       const card = applyOptimisticXp(context.card, reward.current);
+      // Drawn at once, before the cancels: a cancelled fetch goes back to the
+      // entry as last set by hand, which is this edit.
       if (lists) utils.tasks.getMyTasks.setData(undefined, lists);
       if (card) utils.profile.getCard.setData(undefined, card);
+      await Promise.all([
+        utils.tasks.getMyTasks.cancel(),
+        utils.profile.getCard.cancel(),
+        utils.profile.getXPHistory.cancel(),
+      ]);
       return context;
     },
     onError: (_error, _input, context) => {

@@ -5,7 +5,7 @@ import { useServerBrand } from '../core/brand/useServerBrand';
 import { LOGIN_ROUTE, useIsSignedIn } from '../core/navigation/guards';
 import { ROUTES, TAB_PATHS } from '../core/navigation/routes';
 import { useMyTasks } from '../data/tasks';
-import { BottomNav } from './BottomNav';
+import { BottomNav, type BottomNavProps } from './BottomNav';
 import { profileBeats } from './profileBeats';
 import { openTaskCount } from './taskBadge';
 import { activeTabOf, TAB_ROUTES } from './tabs';
@@ -18,7 +18,6 @@ export function TabsLayout() {
   const router = useRouter();
   const pathname = usePathname();
   const segments = useSegments();
-  const tasks = useMyTasks({ enabled: signedIn });
   const beats = useMemo(() => profileBeats(() => router.push(ROUTES.settings)), [router]);
   const onProfile = pathname === TAB_PATHS.profile;
 
@@ -29,16 +28,15 @@ export function TabsLayout() {
 
   const showTasks = modules.tasks === true;
   const showRatings = modules.ratings === true;
-  const activeTaskCount = openTaskCount(tasks.data);
   const activeTab = activeTabOf(segments);
 
   return (
     <Tabs
       screenOptions={{ headerShown: false }}
       tabBar={() => (
-        <BottomNav
+        <TabBar
+          signedIn={signedIn}
           activeTab={activeTab}
-          activeTaskCount={activeTaskCount}
           showTasks={showTasks}
           showRatings={showRatings}
           onNavigate={(tab) => router.push(TAB_ROUTES[tab])}
@@ -52,4 +50,13 @@ export function TabsLayout() {
       <Tabs.Screen name="profile" />
     </Tabs>
   );
+}
+
+/** The bar alone follows the cached list for its badge, so a list edit leaves the screens be. */
+function TabBar({
+  signedIn,
+  ...nav
+}: Omit<BottomNavProps, 'activeTaskCount'> & { signedIn: boolean }) {
+  const tasks = useMyTasks({ enabled: signedIn });
+  return <BottomNav {...nav} activeTaskCount={openTaskCount(tasks.data)} />;
 }

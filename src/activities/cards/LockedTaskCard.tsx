@@ -1,5 +1,6 @@
 import Lock from 'lucide-react-native/icons/lock';
 import LockKeyhole from 'lucide-react-native/icons/lock-keyhole';
+import { memo } from 'react';
 import { View } from 'react-native';
 import { COLOR_TOKENS } from '../../core/theme';
 import { BodyText, MonoText } from '../../core/ui';
@@ -12,7 +13,7 @@ export function unlockText(task: Pick<UiTask, 'unlockIn'>): string | null {
 }
 
 /** A task that has not opened yet: striped, without action or clock. */
-export function LockedTaskCard({ task }: { task: UiTask }) {
+export const LockedTaskCard = memo(function LockedTaskCard({ task }: { task: UiTask }) {
   const unlock = unlockText(task);
   const muted = COLOR_TOKENS['text-muted'];
   return (
@@ -67,4 +68,4 @@ export function LockedTaskCard({ task }: { task: UiTask }) {
       ) : null}
     </View>
   );
-}
+});

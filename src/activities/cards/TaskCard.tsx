@@ -2,6 +2,7 @@ import { useRouter, type Href } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Clock from 'lucide-react-native/icons/clock';
+import { memo } from 'react';
 import { View } from 'react-native';
 import { useServerBrand } from '../../core/brand';
 import { COLOR_TOKENS } from '../../core/theme';
@@ -20,7 +21,7 @@ function frameClass(task: UiTask): string {
 }
 
 /** One task of the main list: period, reward, texts, progress, a live time text and one action. */
-export function TaskCard({ task }: { task: UiTask }) {
+export const TaskCard = memo(function TaskCard({ task }: { task: UiTask }) {
   const router = useRouter();
   const { modules } = useServerBrand();
   const completed = task.status === 'completed';
@@ -64,7 +65,7 @@ export function TaskCard({ task }: { task: UiTask }) {
       </View>
     </View>
   );
-}
+});
 
 function ProgressBar({ progress }: { progress: UiTaskProgress }) {
   const fill = progressFill(progress);
