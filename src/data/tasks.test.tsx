@@ -1,10 +1,17 @@
+import { defaultScheduler, notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import type { MyTasksResult, ProfileCard, TaskCompleteResult } from 'shared/contract';
 import { profileCard, taskItem, taskLists } from './testing/fixtures';
 import { rpc, type RpcUtils } from '../core/rpc';
 import { fail, renderWithRpc, type RpcHandlers } from '../core/rpc/testing/renderWithRpc';
-import { applyOptimisticTaskCompletion, applyOptimisticXp, useCompleteTask } from './tasks';
+import { useMyCard } from './profile';
+import {
+  applyOptimisticTaskCompletion,
+  applyOptimisticXp,
+  useCompleteTask,
+  useMyTasks,
+} from './tasks';
 
 const progress = (current: number, total: number) => ({ current, total });
 
@@ -117,6 +124,62 @@ describe('useCompleteTask', () => {
       .getQueryCache()
       .findAll({ predicate: (query) => JSON.stringify(query.queryKey).includes('getMyTasks') })[0];
     await waitFor(() => expect(listEntry?.state.isInvalidated).toBe(true));
+  });
+
+  it('tells the pending state and the edited list and card in one notification', async () => {
+    // Three readers, as on the phone: the detail's button, the list and the level bar.
+    const drawn = { button: 'none', list: 'none', xp: 'none' };
+    function CompleteButton() {
+      const completion = useCompleteTask();
+      drawn.button = completion.isPending ? 'pending' : 'idle';
+      return (
+        <Pressable accessibilityRole="button" onPress={() => completion.complete('push', 5)}>
+          <Text>Завершить</Text>
+        </Pressable>
+      );
+    }
+    function ListReader() {
+      drawn.list = useMyTasks().data?.daily[0]?.status ?? 'none';
+      return null;
+    }
+    function XpReader() {
+      drawn.xp = String(useMyCard().data?.xpCurrentLevel ?? 'none');
+      return null;
+    }
+    renderWithRpc(
+      <>
+        <CompleteButton />
+        <ListReader />
+        <XpReader />
+      </>,
+      {
+        'tasks.complete': () => new Promise<TaskCompleteResult>(() => {}),
+        'tasks.getMyTasks': lists,
+        'profile.getCard': card,
+      },
+    );
+    const frame = () => `${drawn.button} ${drawn.list} ${drawn.xp}`;
+    await waitFor(() => expect(frame()).toBe('idle in_progress 120'));
+    // Each notification the cache sends is let through on its own, and drawn.
+    const queued: (() => void)[] = [];
+    notifyManager.setScheduler((callback) => queued.push(callback));
+    try {
+      fireEvent.press(screen.getByRole('button'));
+      const frames: string[] = [];
+      for (let round = 0; round < 10; round++) {
+        await act(async () => {
+          await Promise.resolve();
+        });
+        const next = queued.shift();
+        if (!next) continue;
+        act(() => next());
+        frames.push(frame());
+      }
+      // No frame shows the button pending over the old list, or the edit beside an idle button.
+      expect(new Set(frames)).toEqual(new Set(['pending completed 125']));
+    } finally {
+      notifyManager.setScheduler(defaultScheduler);
+    }
   });
 
   it('keeps the edit when a refetch of the list under way is cancelled by the tap', async () => {

@@ -1,3 +1,4 @@
+import { notifyManager } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 import type { MyTasksResult, ProfileCard, TaskListItem } from 'shared/contract';
 import { invalidateStage3Progress, rpc } from '../core/rpc';
@@ -74,19 +75,12 @@ export interface CompletionContext {
 export function useCompleteTask() {
   const utils = rpc.useUtils();
   const inFlight = useRef(false);
-  const reward = useRef(0);
+  const kept = useRef<CompletionContext>({ lists: undefined, card: undefined });
   const mutation = rpc.tasks.complete.useMutation({
-    onMutate: async ({ taskId }): Promise<CompletionContext> => {
-      const context = {
-        lists: utils.tasks.getMyTasks.getData(),
-        card: utils.profile.getCard.getData(),
-      };
-      const lists = applyOptimisticTaskCompletion(context.lists, taskId);
-      const card = applyOptimisticXp(context.card, reward.current);
-      // Drawn at once, before the cancels: a cancelled fetch goes back to the
-      // entry as last set by hand, which is this edit.
-      if (lists) utils.tasks.getMyTasks.setData(undefined, lists);
-      if (card) utils.profile.getCard.setData(undefined, card);
+    onMutate: async (): Promise<CompletionContext> => {
+      const context = kept.current;
+      // The edit is already in: a cancelled fetch goes back to the entry as last
+      // set by hand, which is this edit.
       await Promise.all([
         utils.tasks.getMyTasks.cancel(),
         utils.profile.getCard.cancel(),
@@ -109,17 +103,29 @@ export function useCompleteTask() {
     (taskId: string, xpReward: number | null | undefined) => {
       if (inFlight.current) return;
       inFlight.current = true;
-      reward.current = xpReward ?? 0;
-      mutate(
-        { taskId },
-        {
-          onSettled: () => {
-            inFlight.current = false;
+      // The edit and the pending state go out in one notification, so the list,
+      // the badge, the card and the button are drawn together in the next frame.
+      notifyManager.batch(() => {
+        const context: CompletionContext = {
+          lists: utils.tasks.getMyTasks.getData(),
+          card: utils.profile.getCard.getData(),
+        };
+        kept.current = context;
+        const lists = applyOptimisticTaskCompletion(context.lists, taskId);
+        const card = applyOptimisticXp(context.card, xpReward ?? 0);
+        if (lists) utils.tasks.getMyTasks.setData(undefined, lists);
+        if (card) utils.profile.getCard.setData(undefined, card);
+        mutate(
+          { taskId },
+          {
+            onSettled: () => {
+              inFlight.current = false;
+            },
           },
-        },
-      );
+        );
+      });
     },
-    [mutate],
+    [mutate, utils],
   );
   return {
     complete,

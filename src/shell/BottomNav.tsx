@@ -2,6 +2,7 @@ import ListChecks from 'lucide-react-native/icons/list-checks';
 import Trophy from 'lucide-react-native/icons/trophy';
 import User from 'lucide-react-native/icons/user';
 import Users from 'lucide-react-native/icons/users';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TourBeatTarget } from '../tour/TourBeatTarget';
@@ -36,10 +37,20 @@ export function BottomNav({
   showRatings = true,
 }: BottomNavProps) {
   const insets = useSafeAreaInsets();
+  // Kept while `onNavigate` stays, so a new badge count redraws the tasks item alone.
+  const presses = useMemo(
+    () => ({
+      tasks: () => onNavigate('tasks'),
+      teams: () => onNavigate('teams'),
+      ratings: () => onNavigate('ratings'),
+      profile: () => onNavigate('profile'),
+    }),
+    [onNavigate],
+  );
   const tab = (key: TabKey) => ({
     label: TAB_LABELS[key],
     active: activeTab === key,
-    onPress: () => onNavigate(key),
+    onPress: presses[key],
   });
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]}>

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLOR_TOKENS, FONT_FACES } from '../core/theme/tokens';
 import { PressAnimated as Animated, usePressScale } from './pressScale';
@@ -20,7 +20,13 @@ export interface NavTabProps {
 const ACTIVE_COLOR = COLOR_TOKENS.accent;
 const IDLE_COLOR = COLOR_TOKENS['text-muted'];
 
-export function NavTab({ Icon, label, active, onPress, badgeCount = 0 }: NavTabProps) {
+export const NavTab = memo(function NavTab({
+  Icon,
+  label,
+  active,
+  onPress,
+  badgeCount = 0,
+}: NavTabProps) {
   const press = usePressScale();
   const color = active ? ACTIVE_COLOR : IDLE_COLOR;
   const badge = badgeText(badgeCount);
@@ -49,7 +55,7 @@ export function NavTab({ Icon, label, active, onPress, badgeCount = 0 }: NavTabP
       </Animated.View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slot: { flex: 1, alignSelf: 'stretch' },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { resolveBrandLogo } from '../core/brand/logo';
 import { useServerBrand } from '../core/brand/useServerBrand';
@@ -8,7 +9,7 @@ export interface NavTabCenterProps {
 }
 
 /** The brand logo in the middle of the bar. */
-export function NavTabCenter({ onPress }: NavTabCenterProps) {
+export const NavTabCenter = memo(function NavTabCenter({ onPress }: NavTabCenterProps) {
   const { logoUrl } = useServerBrand();
   const press = usePressScale();
   return (
@@ -25,7 +26,7 @@ export function NavTabCenter({ onPress }: NavTabCenterProps) {
       </Animated.View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slot: { paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },

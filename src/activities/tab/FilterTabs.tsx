@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { memo, type Ref } from 'react';
 import { ScrollView } from 'react-native';
 import type { TaskFilterId } from 'shared/rules';
 import { TASK_FILTERS } from '../../core/brand';
@@ -12,7 +12,11 @@ export interface FilterTabsProps {
 }
 
 /** One pill per task filter in a horizontal row; the selected pill is filled with the accent. */
-export function FilterTabs({ active, onChange, scrollRef }: FilterTabsProps) {
+export const FilterTabs = memo(function FilterTabs({
+  active,
+  onChange,
+  scrollRef,
+}: FilterTabsProps) {
   return (
     <ScrollView
       ref={scrollRef}
@@ -40,4 +44,4 @@ export function FilterTabs({ active, onChange, scrollRef }: FilterTabsProps) {
       })}
     </ScrollView>
   );
-}
+});

@@ -1,31 +1,14 @@
 import { useMemo } from 'react';
-import type { TaskListItem } from 'shared/contract';
 import { usePullToRefresh, ScreenLayout } from '../../core/chrome';
 import { RequireModule, RequireSignIn, useIsSignedIn } from '../../core/navigation/guards';
 import { QueryState } from '../../core/ui';
 import { useMyCard } from '../../data/profile';
 import { useMyTasks } from '../../data/tasks';
-import { joinTaskLists, toUiTask, type UiTask } from '../taskView';
+import { joinTaskLists } from '../taskView';
+import { keptTaskView } from './keptTaskViews';
 import { TasksScreen } from './TasksScreen';
 
 export const TASKS_TAB_TEXTS = { loadFailed: 'Не удалось загрузить задания' } as const;
-
-const MINUTE_MS = 60_000;
-const viewsByTask = new WeakMap<TaskListItem, { minute: number; view: UiTask }>();
-
-/**
- * The view of a listed task, kept while the task object and the minute stay the
- * same, so the cards of unchanged tasks skip their render; the time texts are
- * rebuilt each new minute.
- */
-function uiTaskOf(task: TaskListItem): UiTask {
-  const minute = Math.floor(Date.now() / MINUTE_MS);
-  const kept = viewsByTask.get(task);
-  if (kept && kept.minute === minute) return kept.view;
-  const view = toUiTask(task);
-  viewsByTask.set(task, { minute, view });
-  return view;
-}
 
 function TasksTabBody() {
   const signedIn = useIsSignedIn();
@@ -44,7 +27,7 @@ function TasksTabBody() {
     );
   }
 
-  const list = joinTaskLists(tasks.data).map(uiTaskOf);
+  const list = joinTaskLists(tasks.data).map((task) => keptTaskView(task));
   return (
     <TasksScreen
       tasks={list}

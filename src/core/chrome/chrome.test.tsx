@@ -1,10 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AppHeader } from './AppHeader';
 import { BackPage } from './BackPage';
 import { levelBarFill } from './LevelBar';
 import { goBackOr } from './navigation';
-import { refreshAll } from './refreshAll';
+import { refreshAll, usePullToRefresh } from './refreshAll';
 import { ScreenLayout } from './ScreenLayout';
 
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn() };
@@ -99,6 +99,23 @@ describe('refreshAll', () => {
     releaseSlow();
     await all;
     expect(order).toEqual(['failing', 'slow']);
+  });
+});
+
+describe('usePullToRefresh', () => {
+  it('keeps one handler for a new list and pulls with the list given last', async () => {
+    const first = jest.fn(() => Promise.resolve());
+    const second = jest.fn(() => Promise.resolve());
+    const { result, rerender } = renderHook(({ list }) => usePullToRefresh(list), {
+      initialProps: { list: [first] },
+    });
+    const handler = result.current.onRefresh;
+    rerender({ list: [second] });
+    expect(result.current.onRefresh).toBe(handler);
+    await act(() => result.current.onRefresh());
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(result.current.refreshing).toBe(false);
   });
 });
 

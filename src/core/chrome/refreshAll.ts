@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 export type Refetcher = () => Promise<unknown>;
 
@@ -16,23 +16,28 @@ export async function refreshAll(refetchers: readonly Refetcher[]): Promise<void
 
 /**
  * Pull-to-refresh state for a screen: a pull while a refresh runs is ignored,
- * and the indicator stays until the slowest refetch has settled.
+ * and the indicator stays until the slowest refetch has settled. `onRefresh`
+ * stays the same function while the list changes, so memoised screens keep it.
  */
 export function usePullToRefresh(refetchers: readonly Refetcher[]) {
   const [refreshing, setRefreshing] = useState(false);
   const running = useRef(false);
+  const latest = useRef(refetchers);
+  useEffect(() => {
+    latest.current = refetchers;
+  }, [refetchers]);
 
   const onRefresh = useCallback(async () => {
     if (running.current) return;
     running.current = true;
     setRefreshing(true);
     try {
-      await refreshAll(refetchers);
+      await refreshAll(latest.current);
     } finally {
       running.current = false;
       setRefreshing(false);
     }
-  }, [refetchers]);
+  }, []);
 
   return { refreshing, onRefresh };
 }

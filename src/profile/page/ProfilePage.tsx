@@ -1,5 +1,5 @@
 import { Redirect, useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { memo, useDeferredValue, useMemo, useState } from 'react';
 import type { SessionKeyInput } from 'shared/contract';
 import { useAuthStore } from '../../core/auth/useAuthStore';
 import { ScreenLayout, usePullToRefresh } from '../../core/chrome';
@@ -33,6 +33,18 @@ export const PROFILE_PAGE_TEXTS = { loadFailed: 'Не удалось загру�
 
 interface SelectedSession extends SessionKeyInput {
   type: 'training' | 'game';
+}
+
+/** Skips its render while the page's records and handlers stay the same. */
+const ShownProfileScreen = memo(ProfileScreen);
+
+/**
+ * A query's data as last drawn while a newer one renders in the background, so an
+ * edit of the cache (a task completed on the page over this tab) does not wait on
+ * the whole profile; the first data is drawn at once.
+ */
+function useDrawnLater<T>(data: T): T {
+  return useDeferredValue(data) ?? data;
 }
 
 /** The session that a chart column stands for; none for a column without a day. */
@@ -81,22 +93,44 @@ export function ProfilePage() {
 
   const { isLoggingOut, signOut } = useSignOut();
 
-  const profile = useMemo(() => profileFromCard(card.data), [card.data]);
+  const cardData = useDrawnLater(card.data);
+  const achievementsData = useDrawnLater(achievements.data);
+  const trainingData = useDrawnLater(training.data);
+  const quizzesData = useDrawnLater(quizzes.data);
+  const tasksData = useDrawnLater(tasks.data);
+  const weekWidgetData = useDrawnLater(weekWidget.data);
+  const weekTeamData = useDrawnLater(weekTeam.data);
+  const skillsData = useDrawnLater(skills.data);
+
+  const profile = useMemo(() => profileFromCard(cardData), [cardData]);
   const achievementItems = useMemo(
-    () => (achievements.data ?? []).map(mapAchievementDtoToUi),
-    [achievements.data],
+    () => (achievementsData ?? []).map(mapAchievementDtoToUi),
+    [achievementsData],
   );
-  const trainingHistory = useMemo(
-    () => (training.data ?? []).map(toTrainingEntry),
-    [training.data],
-  );
-  const quizHistory = useMemo(() => (quizzes.data ?? []).map(toQuizHistoryItem), [quizzes.data]);
-  const taskItems = useMemo(() => toTaskWidgetItems(tasks.data), [tasks.data]);
+  const trainingHistory = useMemo(() => (trainingData ?? []).map(toTrainingEntry), [trainingData]);
+  const quizHistory = useMemo(() => (quizzesData ?? []).map(toQuizHistoryItem), [quizzesData]);
+  const taskItems = useMemo(() => toTaskWidgetItems(tasksData), [tasksData]);
   const teamOfWeekWidget = useMemo(
-    () => (weekWidget.isError ? null : toTeamOfWeekWidget(weekWidget.data, weekTeam.data)),
-    [weekWidget.data, weekWidget.isError, weekTeam.data],
+    () => (weekWidget.isError ? null : toTeamOfWeekWidget(weekWidgetData, weekTeamData)),
+    [weekWidgetData, weekWidget.isError, weekTeamData],
   );
-  const modal = selected ? toSessionModalData(selected.type, result.data, result.isLoading) : null;
+  const modal = useMemo(
+    () => (selected ? toSessionModalData(selected.type, result.data, result.isLoading) : null),
+    [selected, result.data, result.isLoading],
+  );
+  const actions = useMemo(
+    () => ({
+      onOpenSettings: () => router.push(ROUTES.settings),
+      onOpenCard: () => router.push(ROUTES.card),
+      onOpenTasks: () => router.push(ROUTES.tasksTab),
+      onOpenTeam: (teamId: string) =>
+        router.push({ pathname: ROUTES.teamView, params: { teamId } }),
+      onRefresh: () => void onRefresh(),
+      onOpenTrainingEntry: (entry: TrainingEntry) => setSelected(sessionOf(entry)),
+      onCloseTrainingSessionModal: () => setSelected(null),
+    }),
+    [router, onRefresh],
+  );
 
   if (!signedIn) return <Redirect href={LOGIN_ROUTE} />;
 
@@ -126,25 +160,19 @@ export function ProfilePage() {
   }
 
   return (
-    <ProfileScreen
+    <ShownProfileScreen
       profile={profile}
       achievements={achievementItems}
       trainingHistory={trainingHistory}
       quizHistory={quizHistory}
       tasks={taskItems}
       teamOfWeekWidget={teamOfWeekWidget}
-      skills={skills.isError ? null : skills.data}
+      skills={skills.isError ? null : skillsData}
       isLoggingOut={isLoggingOut}
       refreshing={refreshing}
       trainingSessionModal={modal}
-      onOpenSettings={() => router.push(ROUTES.settings)}
-      onOpenCard={() => router.push(ROUTES.card)}
-      onOpenTasks={() => router.push(ROUTES.tasksTab)}
-      onOpenTeam={(teamId) => router.push({ pathname: ROUTES.teamView, params: { teamId } })}
       onLogout={signOut}
-      onRefresh={() => void onRefresh()}
-      onOpenTrainingEntry={(entry) => setSelected(sessionOf(entry))}
-      onCloseTrainingSessionModal={() => setSelected(null)}
+      {...actions}
     />
   );
 }

@@ -52,6 +52,19 @@ describe('ProfilePage', () => {
     expect(screen.getByText('Команда А · ЦП · 12 лет')).toBeTruthy();
   });
 
+  it('draws an edit of the cached card, as a completed task makes it, on the screen shown', async () => {
+    const { queryClient } = renderScreen(<ProfilePage />, handlers());
+    await screen.findByText('120 / 250 XP');
+    const [entry] = queryClient
+      .getQueryCache()
+      .findAll({ predicate: (query) => JSON.stringify(query.queryKey).includes('getCard') });
+    act(() => {
+      queryClient.setQueryData(entry!.queryKey, card({ xpCurrentLevel: 125 }));
+    });
+    await screen.findByText('125 / 250 XP');
+    expect(screen.queryByText('120 / 250 XP')).toBeNull();
+  });
+
   it('asks for the tapped session by its calendar day and shows who won', async () => {
     const asked: unknown[] = [];
     renderScreen(
