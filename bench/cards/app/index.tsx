@@ -85,10 +85,14 @@ export default function CardBenchPage() {
       window.__cardBench!.start = performance.now();
       setShown(true);
     };
-    // Started after the first paint, so the figure holds the cards' drawing alone;
+    // Started after the first paint and with the card face loaded, so the figure
+    // holds the cards' drawing alone;
     // with ?manual a profiler starts it through window.__drawCards.
-    if (location.search.includes('manual')) window.__drawCards = draw;
-    else requestAnimationFrame(draw);
+    // The app has loaded the card face before a team's page opens: so does the page.
+    void document.fonts.ready.then(() => {
+      if (location.search.includes('manual')) window.__drawCards = draw;
+      else requestAnimationFrame(draw);
+    });
   }, []);
   const [round, setRound] = useState(0);
   useEffect(() => {

@@ -248,9 +248,10 @@ describe('coming to rest', () => {
     expect(counter.commits).toBe(3);
   });
 
-  it('stores a loaded icon size once, within 0.01 for its aspect ratio', () => {
+  /** A large card with the club and league emblems, and a way to fire their loads. */
+  function renderWithEmblems() {
     const { counter } = renderCounted({
-      width: 300,
+      width: 320,
       favoriteClubLogoUri: CLUB_LOGO_DATA_URIS.arsenal,
       leagueFlagUri: LEAGUE_LOGO_DATA_URIS['premier-league'],
     });
@@ -258,6 +259,11 @@ describe('coming to rest', () => {
       screen.getByTestId(`card-icon-${role}`).findByProps({ resizeMode: 'contain' });
     const load = (role: string, width: number, height: number) =>
       act(() => fireEvent(image(role), 'load', { nativeEvent: { source: { width, height } } }));
+    return { counter, load };
+  }
+
+  it('stores a loaded icon size once, within 0.01 for its aspect ratio', () => {
+    const { counter, load } = renderWithEmblems();
     load('league', 139, 181);
     load('favorite-club', 140, 140);
     const afterLoads = counter.commits;
@@ -265,5 +271,16 @@ describe('coming to rest', () => {
     load('favorite-club', 140, 140);
     expect(counter.commits).toBe(afterLoads);
     expect(afterLoads).toBeLessThanOrEqual(3);
+  });
+
+  it('takes a loaded size that disagrees with the PNG header, and only that one', () => {
+    const { counter, load } = renderWithEmblems();
+    load('league', 139, 181);
+    load('favorite-club', 140, 140);
+    expect(counter.commits).toBe(1);
+    load('league', 200, 100);
+    expect(counter.commits).toBe(2);
+    const league = flat(screen.getByTestId('card-icon-league'));
+    expect(league.width).toBeCloseTo((league.height as number) * 2);
   });
 });

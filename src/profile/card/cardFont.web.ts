@@ -26,4 +26,8 @@ export function ensureCardFont(): void {
   style.setAttribute('data-card-font', '');
   style.textContent = cardFontCss();
   document.head.appendChild(style);
+  // Loaded now rather than with the first card text, so the cards that follow
+  // are fitted by the face's own widths from their first draw.
+  for (const { weight } of FACES)
+    void document.fonts?.load(`${weight} 16px '${CARD_FONT_FAMILY}'`).catch(() => undefined);
 }

@@ -1,3 +1,4 @@
+import type { NamedExoticComponent } from 'react';
 import type { CardTier, SessionBadgeKind, SkillStatKey } from 'shared/rules';
 import type { PlayerCardPresetName } from './geometry';
 
@@ -21,3 +22,6 @@ export interface PlayerCardProps {
   onPress?: () => void;
   nameStyle?: 'default' | 'ratings-list';
 }
+
+/** The renderer: a view-layer one natively, page elements on the web. */
+export type CardRenderer = NamedExoticComponent<PlayerCardProps>;

@@ -35,6 +35,8 @@ function readUint32(text: string, from: number): number | undefined {
   return value;
 }
 
+const HEAD_CHARS = 44;
+
 export interface PngSize {
   width: number;
   height: number;
@@ -45,7 +47,9 @@ export interface PngSize {
 export function getPngDataUriSize(uri?: string | null): PngSize | undefined {
   const trimmed = (uri ?? '').trim();
   if (!trimmed.startsWith(PNG_PREFIX)) return undefined;
-  const data = /^[A-Za-z0-9+/=]+/.exec(trimmed.slice(PNG_PREFIX.length))?.[0];
+  // The header's size fields end within the first 32 base64 characters.
+  const head = trimmed.slice(PNG_PREFIX.length, PNG_PREFIX.length + HEAD_CHARS);
+  const data = /^[A-Za-z0-9+/=]+/.exec(head)?.[0];
   if (!data) return undefined;
   const width = readUint32(data, 16);
   const height = readUint32(data, 20);
