@@ -106,9 +106,10 @@ describe('usePullToRefresh', () => {
   it('keeps one handler for a new list and pulls with the list given last', async () => {
     const first = jest.fn(() => Promise.resolve());
     const second = jest.fn(() => Promise.resolve());
-    const { result, rerender } = renderHook(({ list }) => usePullToRefresh(list), {
-      initialProps: { list: [first] },
-    });
+    const { result, rerender } = renderHook(
+      ({ list }: { list: (() => Promise<void>)[] }) => usePullToRefresh(list),
+      { initialProps: { list: [first] } },
+    );
     const handler = result.current.onRefresh;
     rerender({ list: [second] });
     expect(result.current.onRefresh).toBe(handler);
