@@ -38,7 +38,7 @@ import { Widget } from '../widgets/Widget';
 import { ProfileXPBar } from '../widgets/xpBars';
 import { QuizPanel, SkillsPanel, TasksPanel } from './sections';
 import { UPDATE_CHECK_TEXTS, useUpdateCheck } from './useUpdateCheck';
-import { useProfileTourSequence, useScrollHint } from './useProfileTour';
+import { ProfileTourSequence, useScrollHint } from './useProfileTour';
 
 export interface ProfileScreenProps {
   profile: UserProfile;
@@ -100,12 +100,6 @@ export function ProfileScreen({
   const showSkills = Boolean(skills) && modules.skills === true;
   const showAchievements = achievements.length > 0 && modules.achievements === true;
   const showTraining = trainingHistory.length > 0;
-  useProfileTourSequence({
-    skills: showSkills,
-    teamOfWeek: Boolean(teamOfWeekWidget),
-    achievements: showAchievements,
-    training: showTraining,
-  });
 
   const version = getDisplayVersion() ?? '?';
   const build = getLocalVersionCode() ?? '?';
@@ -113,6 +107,12 @@ export function ProfileScreen({
 
   return (
     <ScreenLayout>
+      <ProfileTourSequence
+        skills={showSkills}
+        teamOfWeek={Boolean(teamOfWeekWidget)}
+        achievements={showAchievements}
+        training={showTraining}
+      />
       <View className="flex-1" style={{ paddingTop: insets.top }}>
         <AppHeader title="Мой профиль" rightSlot={<NotificationBellButton />} />
         <ScrollView

@@ -1,5 +1,5 @@
 import { usePathname } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated } from 'react-native';
 import { TAB_PATHS } from '../../core/navigation/routes';
 import { getTourSteps } from '../../tour/steps';
@@ -86,6 +86,17 @@ export function useProfileTourSequence(sections: ProfileTourSections): void {
   );
   useTourAutoSequence('profile', items, { ready: pathname === TAB_PATHS.profile && settingsDone });
 }
+
+/**
+ * The profile's tour sequence as a view of its own that draws nothing: it reads
+ * the route, so leaving the tab redraws this alone, not the whole profile.
+ */
+export const ProfileTourSequence = memo(function ProfileTourSequence(
+  sections: ProfileTourSections,
+) {
+  useProfileTourSequence(sections);
+  return null;
+});
 
 export const SCROLL_HINT_BOUNCE_MS = 500;
 export const SCROLL_HINT_HIDE_AFTER_MS = 3500;
