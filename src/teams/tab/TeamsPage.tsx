@@ -15,7 +15,7 @@ import { FootballField } from '../field/FootballField';
 import { buildRoster } from '../model/lineup';
 import { teamOfWeekPlayers, weekLabel } from '../week/teamOfWeek';
 import { EmptyTeamState } from './EmptyTeamState';
-import { useSquadTour } from './useSquadTour';
+import { SquadTourSequence } from './useSquadTour';
 
 export const TEAMS_TEXTS = {
   title: 'Команды',
@@ -79,7 +79,6 @@ function TeamsBody() {
   );
   const { refreshing, onRefresh } = usePullToRefresh(refetchers);
   const scrollToEnd = useCallback(() => scrollRef.current?.scrollToEnd({ animated: true }), []);
-  useSquadTour(showWeek, scrollToEnd);
 
   const roster = useMemo(
     () => (myTeam.data ? buildRoster(myTeam.data.members, myTeam.data.myLineupPlayerIds) : null),
@@ -107,6 +106,7 @@ function TeamsBody() {
 
   return (
     <ScreenLayout>
+      <SquadTourSequence showWeekCard={showWeek} scrollToEnd={scrollToEnd} />
       <View style={[styles.page, { paddingTop: insets.top }]}>
         <AppHeader
           title={TEAMS_TEXTS.title}

@@ -1,5 +1,5 @@
 import { usePathname, useRouter } from 'expo-router';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { ROUTES, TAB_PATHS } from '../../core/navigation/routes';
 import type { TourAutoStep } from '../../tour/types';
 import { useTourAutoSequence } from '../../tour/useTourAutoSequence';
@@ -87,3 +87,18 @@ export function useSquadTour(showWeekCard: boolean, scrollToEnd: () => void) {
   useTourAutoSequence('squad', leadIn, { ready: onTab && known });
   useTourAutoSequence('squad', closing, { ready: onTab && known && myTeamDone });
 }
+
+/**
+ * The squad sequences as a view of their own that draws nothing: they read the
+ * route, so another tab's route change redraws this alone, not the teams page.
+ */
+export const SquadTourSequence = memo(function SquadTourSequence({
+  showWeekCard,
+  scrollToEnd,
+}: {
+  showWeekCard: boolean;
+  scrollToEnd: () => void;
+}) {
+  useSquadTour(showWeekCard, scrollToEnd);
+  return null;
+});
