@@ -1,7 +1,6 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import {
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -28,19 +27,14 @@ ensureCardFont();
 
 const widthOf = (e: LayoutChangeEvent) => e.nativeEvent.layout.width;
 
-/** The loaded picture's natural size: natively from the event's source, on the web from the element. */
+/** The loaded picture's natural size, from the event's source. */
 function naturalSize(e: NativeSyntheticEvent<ImageLoadEventData>): [number, number] {
-  const event = e.nativeEvent as Partial<ImageLoadEventData> & {
-    target?: { naturalWidth?: number; naturalHeight?: number };
-  };
-  const w = event.source?.width ?? event.target?.naturalWidth ?? 0;
-  const h = event.source?.height ?? event.target?.naturalHeight ?? 0;
-  return [w, h];
+  const { source } = e.nativeEvent as Partial<ImageLoadEventData>;
+  return [source?.width ?? 0, source?.height ?? 0];
 }
 
 // One line, no extra font padding, clipped without an ellipsis.
 const oneLine = { numberOfLines: 1, ellipsizeMode: 'clip', selectable: false } as const;
-const clipOnWeb = Platform.OS === 'web' ? ({ textOverflow: 'clip' } as TextStyle) : undefined;
 
 function textStyle(color: string | undefined, t: CardText) {
   return cachedStyle({
@@ -127,7 +121,6 @@ function PlayerCardNativeView(props: PlayerCardProps) {
             width: card.name.width,
             overflow: 'hidden',
           }),
-          clipOnWeb,
         ]}
       >
         {card.name.text.text}
@@ -202,7 +195,7 @@ function RatingColumn({ card, update }: { card: CardLayout; update: Update }) {
           {...oneLine}
           testID="card-rating"
           onLayout={(e) => update((s) => withLength(s, 'ratingWidth', widthOf(e)))}
-          style={[textStyle(color, rating), clipOnWeb]}
+          style={textStyle(color, rating)}
         >
           {rating.text}
         </Text>
@@ -217,11 +210,7 @@ function RatingColumn({ card, update }: { card: CardLayout; update: Update }) {
             alignItems: 'center',
           })}
         >
-          <Text
-            {...oneLine}
-            testID="card-position"
-            style={[textStyle(color, position.text), clipOnWeb]}
-          >
+          <Text {...oneLine} testID="card-position" style={textStyle(color, position.text)}>
             {position.text.text}
           </Text>
         </View>

@@ -11,6 +11,7 @@ const FACES: readonly { weight: number; file: number }[] = [
 ];
 
 let declared = false;
+let faceLoad: Promise<boolean> = Promise.resolve(true);
 
 export function cardFontCss(): string {
   return FACES.map(
@@ -28,6 +29,17 @@ export function ensureCardFont(): void {
   document.head.appendChild(style);
   // Loaded now rather than with the first card text, so the cards that follow
   // are fitted by the face's own widths from their first draw.
-  for (const { weight } of FACES)
-    void document.fonts?.load(`${weight} 16px '${CARD_FONT_FAMILY}'`).catch(() => undefined);
+  if (document.fonts)
+    faceLoad = Promise.all(
+      FACES.map(({ weight }) => document.fonts.load(`${weight} 16px '${CARD_FONT_FAMILY}'`)),
+    ).then(
+      () => true,
+      () => false,
+    );
+}
+
+/** Whether the card face has loaded (false when it could not be). */
+export function cardFaceLoaded(): Promise<boolean> {
+  ensureCardFont();
+  return faceLoad;
 }

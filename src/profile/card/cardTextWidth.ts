@@ -6,6 +6,7 @@
 // shaping a few dozen new texts would otherwise hold up the first frame of a
 // page full of cards.
 import { CARD_FONT_FAMILY } from '../../core/theme/card';
+import { cardFaceLoaded } from './cardFont';
 import type { CardText } from './cardLayout';
 
 const MAX_WIDTHS = 2000;
@@ -22,27 +23,20 @@ export function knownCardTextWidth(t: CardText): number | undefined {
 }
 
 let faceIn = false;
-let faceRequested = false;
+let faceAsked = false;
 
 /**
  * Whether the face is there to measure with (measuring with a face still
- * loading gives the fallback's widths). Asked for once; a face that fails to
- * load leaves the cards with their estimates.
+ * loading gives the fallback's widths). A face that fails to load leaves the
+ * cards with their estimates.
  */
-function whenFaceIn(then: () => void): boolean {
-  if (faceIn) return true;
-  if (typeof document === 'undefined' || !document.fonts) return (faceIn = true);
-  const faces = (['900', '700'] as const).map((weight) => fontOf({ weight, fontSize: 16 }));
-  if (faces.every((face) => document.fonts.check(face))) return (faceIn = true);
-  if (!faceRequested) {
-    faceRequested = true;
-    void Promise.all(faces.map((face) => document.fonts.load(face)))
-      .then(() => {
-        faceIn = faces.every((face) => document.fonts.check(face));
-        if (faceIn) then();
-      })
-      .catch(() => undefined);
-  }
+function faceReady(): boolean {
+  if (faceIn || faceAsked) return faceIn;
+  faceAsked = true;
+  void cardFaceLoaded().then((loaded) => {
+    faceIn = loaded;
+    if (loaded) flush();
+  });
   return false;
 }
 
@@ -54,15 +48,20 @@ function measure(t: CardText): void {
   const key = keyOf(t);
   if (widths.has(key)) return;
   context ??= document.createElement('canvas').getContext('2d');
-  if (!context) return;
-  context.font = fontOf(t);
+  let width = 0;
+  if (context) {
+    context.font = fontOf(t);
+    width = Math.round(context.measureText(t.text).width);
+  }
+  // Without a canvas the width stays 0, which the card fits by estimate; kept,
+  // so the card does not ask again every frame.
   if (widths.size >= MAX_WIDTHS) widths.clear();
-  widths.set(key, Math.round(context.measureText(t.text).width));
+  widths.set(key, width);
 }
 
 function flush(): void {
   scheduled = false;
-  if (!whenFaceIn(flush)) return;
+  if (!faceReady()) return;
   pending.forEach(measure);
   pending.clear();
   const done = [...waiting];

@@ -11,8 +11,6 @@ export interface CardMeasurements {
   fullNameWidth: number;
   shownNameWidth: number;
   clubLogoHeight: number;
-  /** Laid-out height per icon URI. */
-  iconHeights: Readonly<Record<string, number>>;
   /** Natural width / height per loaded icon URI. */
   aspectRatios: Readonly<Record<string, number>>;
 }
@@ -23,7 +21,6 @@ export const NO_MEASUREMENTS: CardMeasurements = {
   fullNameWidth: 0,
   shownNameWidth: 0,
   clubLogoHeight: 0,
-  iconHeights: {},
   aspectRatios: {},
 };
 
@@ -36,12 +33,6 @@ function beyond(stored: number, next: number, tolerance: number): boolean {
 
 export function withLength(m: CardMeasurements, key: LengthKey, next: number): CardMeasurements {
   return beyond(m[key], next, LENGTH_TOLERANCE) ? { ...m, [key]: next } : m;
-}
-
-export function withIconHeight(m: CardMeasurements, uri: string, next: number): CardMeasurements {
-  const stored = m.iconHeights[uri] ?? 0;
-  if (!beyond(stored, next, LENGTH_TOLERANCE)) return m;
-  return { ...m, iconHeights: { ...m.iconHeights, [uri]: next } };
 }
 
 export function withAspectRatio(m: CardMeasurements, uri: string, next: number): CardMeasurements {
