@@ -95,7 +95,9 @@ export function SettingsPage() {
     [router, resetTour],
   );
 
-  if (card.data === undefined && !card.isError) {
+  // Only the first load shows the spinner: a refetch after a failure goes back
+  // to pending, and the form (with a photo change under way) must stay mounted.
+  if (card.data === undefined && !card.isError && card.errorUpdateCount === 0) {
     return (
       <ScreenLayout>
         <View className="flex-1 items-center justify-center" testID="settings-loading">
