@@ -18,22 +18,55 @@ const repoRoot = join(__dirname, '..');
 /** The web export the journeys run; E2E_DIST points them at another one (several checkouts, one machine). */
 export const WEB_DIST = process.env.E2E_DIST ?? join(repoRoot, 'dist');
 
+/**
+ * E2E_SCHOOL_NOW=<ISO instant> starts every journey's school clock at that
+ * instant (a journey's own `now` wins) and sets its pages' clocks to match;
+ * unset, the journeys run on the machine's clock.
+ */
+const SCHOOL_NOW = schoolNowSetting(process.env.E2E_SCHOOL_NOW);
+
+function schoolNowSetting(value: string | undefined): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (Number.isNaN(Date.parse(value))) {
+    throw new Error(`E2E_SCHOOL_NOW must be an ISO 8601 instant, not "${value}"`);
+  }
+  return value;
+}
+
 export interface Journey {
   server: RunningServer;
   browser: Browser;
   context: BrowserContext;
   page: Page;
+  /** Whether the school's clock started at a set instant, so the pages' clocks are set to match. */
+  clockSet: boolean;
   url(path?: string): string;
   close(): Promise<void>;
 }
 
+/** The school's time now, by the journey server's clock (the machine's unless set). */
+export function schoolNow(journey: Pick<Journey, 'server'>): Date {
+  return journey.server.school.clock.now();
+}
+
+/** Sets the context's clock to the school's, running on from there, when the school's clock was set. */
+async function matchSchoolClock(
+  journey: Pick<Journey, 'server' | 'clockSet'>,
+  context: BrowserContext,
+): Promise<void> {
+  if (journey.clockSet) await context.clock.install({ time: schoolNow(journey) });
+}
+
 export async function startJourney(options: Partial<ServerOptions> = {}): Promise<Journey> {
+  const now = options.now ?? SCHOOL_NOW;
   const server = await startSchoolServer({
     port: 0,
     host: '127.0.0.1',
     staticDir: WEB_DIST,
     ...options,
+    now,
   } as ServerOptions);
+  const clockSet = now !== undefined;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -51,12 +84,14 @@ export async function startJourney(options: Partial<ServerOptions> = {}): Promis
     locale: 'ru-RU',
     timezoneId: 'Europe/Moscow',
   });
+  await matchSchoolClock({ server, clockSet }, context);
   const page = await context.newPage();
   return {
     server,
     browser,
     context,
     page,
+    clockSet,
     url: (path = '/') => new URL(path, server.url).toString(),
     async close() {
       await browser.close().catch(() => undefined);
@@ -69,7 +104,8 @@ type ContextOptions = NonNullable<Parameters<Browser['newContext']>[0]>;
 
 /**
  * Puts the journey on a new page of a phone's size (390 × 844, Russian, Moscow
- * time unless the options say otherwise) in place of the one it started with.
+ * time unless the options say otherwise, on the school's clock) in place of the
+ * one it started with.
  */
 export async function openPhonePage(journey: Journey, options: ContextOptions = {}): Promise<Page> {
   await journey.context.close();
@@ -79,6 +115,7 @@ export async function openPhonePage(journey: Journey, options: ContextOptions = 
     timezoneId: 'Europe/Moscow',
     ...options,
   });
+  await matchSchoolClock(journey, journey.context);
   journey.page = await journey.context.newPage();
   return journey.page;
 }

@@ -4,7 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { ProfileCard, QuizHistoryEntry } from '../shared/src/contract';
 import { buildQuizBank } from '../shared/src/generator/quizBank';
-import { heroQuery, signInAsHero, startJourney, type Journey } from './harness';
+import { heroQuery, schoolNow, signInAsHero, startJourney, type Journey } from './harness';
 
 const QUIZ_TASK = 'task-card-quiz-3';
 const LOOKS = {
@@ -130,8 +130,9 @@ describe('quiz', () => {
     const { page } = journey;
     await signInAsHero(journey);
     await page.getByText('МОИ ЗАДАНИЯ', { exact: true }).waitFor();
-    // From here the page's clock runs on its own, and the journey moves it over each limit.
-    await page.clock.install();
+    // From here the page's clock runs on its own, from the school's time, and the
+    // journey moves it over each limit.
+    await page.clock.install({ time: schoolNow(journey) });
     const quiz = await openQuizFromTab(page);
 
     const limits: number[] = [];

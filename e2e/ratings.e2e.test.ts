@@ -5,6 +5,7 @@ import type { LeaderboardResponse } from '../shared/src/competition';
 import {
   heroCredentials,
   heroQuery,
+  schoolNow,
   withInput,
   signIn,
   signInAsHero,
@@ -22,9 +23,14 @@ const BOARDS = [
 /** The platform's month name as the page writes it, in capitals. */
 const seasonOf = (date: Date) =>
   date.toLocaleDateString('ru-RU', { month: 'long', year: 'numeric' }).toLocaleUpperCase('ru-RU');
-const now = new Date();
-const THIS_MONTH = seasonOf(now);
-const LAST_MONTH = seasonOf(new Date(now.getFullYear(), now.getMonth() - 1, 1));
+/** The school's month and the one before, by the journey server's clock. */
+function seasonsOf(journey: Journey): { thisMonth: string; lastMonth: string } {
+  const now = schoolNow(journey);
+  return {
+    thisMonth: seasonOf(now),
+    lastMonth: seasonOf(new Date(now.getFullYear(), now.getMonth() - 1, 1)),
+  };
+}
 
 function board(journey: Journey, type: string, period = 'current') {
   return heroQuery<LeaderboardResponse>(
@@ -84,7 +90,7 @@ describe('ratings tab', () => {
     expect(await monthTab.getAttribute('aria-selected')).toBe('true');
     await page.getByText('Завершится через', { exact: true }).waitFor();
     await page.getByText(/^\d+ (день|дня|дней)$/).waitFor();
-    await page.getByText(THIS_MONTH, { exact: true }).waitFor();
+    await page.getByText(seasonsOf(journey).thisMonth, { exact: true }).waitFor();
 
     for (const [type, label] of BOARDS) {
       await page.getByText(label, { exact: true }).click();
@@ -152,7 +158,7 @@ describe('ratings tab', () => {
     await page.getByRole('link', { name: 'Прошлый сезон' }).click();
     await page.waitForURL(/\/previous-season/);
     await page.getByText('ЗАВЕРШЁН', { exact: true }).waitFor();
-    await page.getByText(LAST_MONTH, { exact: true }).waitFor();
+    await page.getByText(seasonsOf(journey).lastMonth, { exact: true }).waitFor();
     const previous = expectedOf(await board(journey, 'month', 'previous-season'));
     const season = page.getByTestId('previous-season-board');
     if (previous.count >= 3) {

@@ -1,6 +1,7 @@
 // Best-player voting in the browser. Voting hangs on the hour (a session's
 // window opens in the evening and closes the next noon), so each school starts
-// its clock at a fixed instant and the page's clock is set to match.
+// its clock at a fixed instant and the page's clock is set to match (the harness
+// does it for a journey started at a set instant).
 import type { SessionsBoard } from '../shared/src/contract';
 import { pluralizeRu } from '../shared/src/rules';
 import { heroQuery, openPhonePage, signInAsHero, startJourney, type Journey } from './harness';
@@ -10,8 +11,7 @@ const CAST_VOTE = /\/trpc\/[^?]*votes\.castVote/;
 /** A journey whose page runs west of UTC, on a clock that starts at `now` like the school's. */
 async function votingJourney(now: string): Promise<Journey> {
   const journey = await startJourney({ now });
-  const page = await openPhonePage(journey, { timezoneId: 'America/Sao_Paulo' });
-  await page.clock.install({ time: new Date(now) });
+  await openPhonePage(journey, { timezoneId: 'America/Sao_Paulo' });
   return journey;
 }
 
