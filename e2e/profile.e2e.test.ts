@@ -3,8 +3,15 @@
 // other players' and a coach's cards, the sign-out swipe, and a brand without
 // skills and achievements.
 import type { Page } from 'playwright-core';
-import type { ProfileCard, SessionResult } from '../shared/src/contract';
-import { batchedAnswer, openPhonePage, signInAsHero, startJourney, type Journey } from './harness';
+import type { AchievementDto, ProfileCard, SessionResult } from '../shared/src/contract';
+import {
+  batchedAnswer,
+  heroQuery,
+  openPhonePage,
+  signInAsHero,
+  startJourney,
+  type Journey,
+} from './harness';
 
 const answers = (page: Page, path: string) =>
   page.waitForResponse((res) => res.url().includes(path) && res.status() === 200);
@@ -57,7 +64,14 @@ describe('the profile tab', () => {
     await expect(club.getByText('МОЙ КЛУБ', { exact: true }).count()).resolves.toBe(1);
     await expect(club.getByText('Игроков', { exact: true }).count()).resolves.toBe(1);
     await page.getByText('СКИЛЛЫ', { exact: true }).waitFor();
-    await expect(page.getByTestId('achievements-counter').textContent()).resolves.toBe('4 / 23');
+    // How many are unlocked hangs on the school's day (the week's and month's marks): the server says.
+    const achievements = await heroQuery<AchievementDto[]>(journey, 'achievements.listMine');
+    expect(achievements).toHaveLength(23);
+    const unlocked = achievements.filter((item) => item.unlocked).length;
+    expect(unlocked).toBeGreaterThan(0);
+    await expect(page.getByTestId('achievements-counter').textContent()).resolves.toBe(
+      `${unlocked} / 23`,
+    );
 
     const quizzes = page.getByTestId('quiz-panel');
     await expect(quizzes.getByTestId('quiz-row').count()).resolves.toBe(3);
