@@ -32,16 +32,25 @@ async function expectSettlesAfterRefetch(
   held: { fetches: () => number; release: () => void },
 ) {
   let settled = false;
-  const run = start().then(() => {
-    settled = true;
+  let run: Promise<void> = Promise.resolve();
+  await act(async () => {
+    run = start().then(() => {
+      settled = true;
+    });
   });
   await waitFor(() => expect(held.fetches()).toBe(2));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await act(() => pause(20));
   expect(settled).toBe(false);
-  held.release();
-  await act(() => run);
+  await act(async () => {
+    held.release();
+    await run;
+    // The cache tells the screens of the settled mutation in a batch of its own.
+    await pause(0);
+  });
   expect(settled).toBe(true);
 }
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function session(overrides: Partial<VotingSession> = {}): VotingSession {
   return {
@@ -112,6 +121,7 @@ describe('votes', () => {
     });
     await act(async () => {
       await expect(result.current.mutateAsync(VOTE)).rejects.toThrow('voting closed');
+      await pause(0);
     });
     expect(server.calls.map((call) => call.path)).toEqual(['votes.castVote']);
   });

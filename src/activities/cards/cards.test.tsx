@@ -200,8 +200,6 @@ describe('TaskCard', () => {
 });
 
 describe('TaskCard under the brand', () => {
-  beforeEach(() => jest.useRealTimers());
-
   it('a quiz shows no button while the brand has quizzes off', async () => {
     renderScreen(<TaskCard task={uiTask({ status: 'active', category: 'quiz' })} />, QUIZZES_OFF);
     expect(screen.getByRole('button', { name: 'Квиз' })).toBeTruthy();

@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useAuthStore } from '../../core/auth/useAuthStore';
-import { fail, renderHookWithRpc, type RpcHandlers } from '../../core/rpc/testing/renderWithRpc';
+import {
+  fail,
+  renderHookWithRpc,
+  settleRpc,
+  type RpcHandlers,
+} from '../../core/rpc/testing/renderWithRpc';
 import { useTourStore } from '../../tour/useTourStore';
 import { card, quizEntry, skills, trainingRow, weekTeam, weekWidget } from '../testing/fixtures';
 import { renderScreen } from '../../core/rpc/testing/renderScreen';
@@ -45,8 +50,9 @@ beforeEach(() => {
 
 describe('ProfilePage', () => {
   it('draws the screen once the card and the lists are in', async () => {
-    renderScreen(<ProfilePage />, handlers());
+    const { queryClient } = renderScreen(<ProfilePage />, handlers());
     await screen.findByText('ТИМОФЕЙ КУДРЯВЦЕВ');
+    await settleRpc(queryClient);
     expect(screen.getByText('Уровень 73')).toBeTruthy();
     expect(screen.getByText('120 / 250 XP')).toBeTruthy();
     expect(screen.getByText('Команда А · ЦП · 12 лет')).toBeTruthy();
@@ -90,13 +96,14 @@ describe('ProfilePage', () => {
 
   it('replaces the screen with the message when a refetch of the card fails, and retries the card alone', async () => {
     let cardFails = false;
-    const { server } = renderScreen(
+    const { server, queryClient } = renderScreen(
       <ProfilePage />,
       handlers({
         'profile.getCard': () => (cardFails ? fail('INTERNAL_SERVER_ERROR', 500) : card()),
       }),
     );
     await screen.findByText('ТИМОФЕЙ КУДРЯВЦЕВ');
+    await settleRpc(queryClient);
     cardFails = true;
     fireEvent(screen.getByTestId('profile-scroll'), 'refresh');
     await screen.findByText('Не удалось загрузить профиль');
@@ -104,6 +111,7 @@ describe('ProfilePage', () => {
     const before = server.calls.length;
     fireEvent.press(screen.getByText('Повторить'));
     await screen.findByText('ТИМОФЕЙ КУДРЯВЦЕВ');
+    await settleRpc(queryClient);
     const pageQueries = Object.keys(handlers()).filter(
       (path) => path !== 'notificationInbox.unreadCount',
     );
@@ -112,7 +120,7 @@ describe('ProfilePage', () => {
   });
 
   it('draws the team of the week for a current member and not on a failed skills query', async () => {
-    renderScreen(
+    const { queryClient } = renderScreen(
       <ProfilePage />,
       handlers({
         'teamOfWeek.myWidget': weekWidget(),
@@ -120,6 +128,7 @@ describe('ProfilePage', () => {
       }),
     );
     await screen.findByTestId('team-of-week-widget');
+    await settleRpc(queryClient);
     expect(screen.queryByText('СКИЛЛЫ')).toBeNull();
   });
 });
@@ -165,13 +174,18 @@ describe('useTourEndReport', () => {
 
   it('reports a tour that stops while the page exists, once', async () => {
     act(() => useTourStore.setState({ isActive: true }));
-    const { server } = renderHookWithRpc(() => useTourEndReport(), {
-      'profile.completeTour': { ok: true },
+    const { server, queryClient } = renderHookWithRpc(() => useTourEndReport(), {
+      // Answered a moment later, as over a network: what follows the answer is seen too.
+      'profile.completeTour': () =>
+        new Promise((resolve) => setTimeout(() => resolve({ ok: true }), 50)),
     });
     act(() => useTourStore.getState().skip());
     await waitFor(() => expect(completions(server)).toBe(1));
-    act(() => useTourStore.setState({ isActive: false }));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The same stop seen again: the report settles and redraws the page, and the
+    // skip is pressed once more; neither is a second stop.
+    await settleRpc(queryClient);
+    act(() => useTourStore.getState().skip());
+    await settleRpc(queryClient);
     expect(completions(server)).toBe(1);
   });
 

@@ -174,7 +174,13 @@ describe('NotificationBellButton', () => {
   it('draws the count and opens the inbox', async () => {
     renderScreen(<NotificationBellButton />, {
       'notificationInbox.unreadCount': { count: 12 },
-      'brand.getBrand': undefined as never,
+      'brand.getBrand': {
+        name: 'Школа',
+        caption: '',
+        accentColor: '#00E5A0',
+        logoUrl: null,
+        modules: { notifications: true },
+      },
     });
     await screen.findByText('9+');
     fireEvent.press(screen.getByTestId('notification-bell'));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { useAuthStore } from '../../core/auth';
-import { fail } from '../../core/rpc/testing/renderWithRpc';
+import { fail, settleRpc } from '../../core/rpc/testing/renderWithRpc';
 import { COLOR_TOKENS } from '../../core/theme';
 import { renderScreen } from '../../core/rpc/testing/renderScreen';
 import { useTourEditBoxSlot } from '../../tour/editBoxSlot';
@@ -68,9 +68,12 @@ describe('RatingsScreen', () => {
     expect(within(target).getByTestId('leaderboard-row-p20')).toBeTruthy();
   });
 
-  it('switches boards: three players show only the podium, two the minimum text, none the empty text', () => {
+  it('switches boards: three players show only the podium, two the minimum text, none the empty text', async () => {
     const view = adaptLeaderboardData(boardAnswer(30, 'p20'), authUser('p20'));
-    renderScreen(<RatingsScreen dataByType={boards(view)} failedTypes={new Set()} />);
+    const { queryClient } = renderScreen(
+      <RatingsScreen dataByType={boards(view)} failedTypes={new Set()} />,
+    );
+    await settleRpc(queryClient);
     fireEvent.press(screen.getByRole('tab', { name: 'Квизы' }));
     expect(screen.getByTestId('podium')).toBeTruthy();
     expect(rowIds()).toEqual([]);
@@ -87,9 +90,10 @@ describe('RatingsScreen', () => {
     });
   });
 
-  it('puts the target on the podium place and paints no row red when the player is on the podium', () => {
+  it('puts the target on the podium place and paints no row red when the player is on the podium', async () => {
     const view = adaptLeaderboardData(boardAnswer(12, 'p2'), authUser('p2'));
-    renderScreen(<RatingsScreen dataByType={boards(view)} />);
+    const { queryClient } = renderScreen(<RatingsScreen dataByType={boards(view)} />);
+    await settleRpc(queryClient);
     const target = screen.getByTestId('tour-beat-ratings-self');
     expect(within(target).getByTestId('podium-place-2')).toBeTruthy();
     for (const id of rowIds())
@@ -98,12 +102,13 @@ describe('RatingsScreen', () => {
       );
   });
 
-  it('opens the team from the team text, the card from the rest of the row and the podium', () => {
+  it('opens the team from the team text, the card from the rest of the row and the podium', async () => {
     const view = adaptLeaderboardData(
       boardAnswer(12, 'p20', (rank) => (rank === 5 ? { teamId: null } : {})),
       authUser('p20'),
     );
-    renderScreen(<RatingsScreen dataByType={boards(view)} />);
+    const { queryClient } = renderScreen(<RatingsScreen dataByType={boards(view)} />);
+    await settleRpc(queryClient);
     fireEvent.press(screen.getAllByRole('link', { name: 'Команда Сокол' })[0]!);
     expect(mockPush).toHaveBeenLastCalledWith({
       pathname: '/team-view',
@@ -188,11 +193,12 @@ describe('RatingsPage', () => {
   };
 
   it('asks the four boards of this month and draws them with the level bar', async () => {
-    const { server } = renderScreen(<RatingsPage />, {
+    const { server, queryClient } = renderScreen(<RatingsPage />, {
       'profile.getCard': card as never,
       'leaderboard.get': (input) => answers[input.type],
     });
     await screen.findByTestId('leaderboard-row-p20');
+    await settleRpc(queryClient);
     expect(screen.getByText('73 ур')).toBeTruthy();
     const asked = server.calls
       .filter((call) => call.path === 'leaderboard.get')
@@ -209,20 +215,22 @@ describe('RatingsPage', () => {
   });
 
   it('says so when every board failed, and names the one failed board among good ones', async () => {
-    const { unmount } = renderScreen(<RatingsPage />, {
+    const first = renderScreen(<RatingsPage />, {
       'profile.getCard': card as never,
       'leaderboard.get': fail('INTERNAL_SERVER_ERROR', 500),
     });
     await screen.findByText('Не удалось загрузить рейтинги');
+    await settleRpc(first.queryClient);
     expect(screen.queryByText('РЕЙТИНГИ')).toBeNull();
-    unmount();
+    first.unmount();
 
-    renderScreen(<RatingsPage />, {
+    const second = renderScreen(<RatingsPage />, {
       'profile.getCard': fail('INTERNAL_SERVER_ERROR', 500),
       'leaderboard.get': (input) =>
         input.type === 'quiz' ? fail('INTERNAL_SERVER_ERROR', 500) : answers[input.type],
     });
     await screen.findByTestId('leaderboard-row-p20');
+    await settleRpc(second.queryClient);
     expect(screen.queryByText(/ур$/)).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Квизы' }));
     expect(screen.getByText('Не удалось загрузить рейтинг')).toBeTruthy();

@@ -1,7 +1,7 @@
 // Component tests: one call mounts a screen over a fresh remote-data cache and
 // the app's real rpc client, whose requests the fake server answers per path.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, waitFor, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { ProcedureAt, ProcedureInput, ProcedurePath, ProcedureResult } from 'shared/contract';
 import { rpc, rpcClient } from '../client';
@@ -96,6 +96,20 @@ export function renderWithRpc(
   );
   const rendered = render(ui, { ...options, wrapper });
   return { ...rendered, server, queryClient };
+}
+
+/**
+ * Waits until the cache has no request in flight and has told the screens of the
+ * last answers (it does so in a batch a moment later): for a test whose screen
+ * goes on fetching after what the test looked at was drawn.
+ */
+export async function settleRpc(queryClient: QueryClient): Promise<void> {
+  await waitFor(() => {
+    if (queryClient.isFetching() + queryClient.isMutating() > 0) {
+      throw new Error('requests are still in flight');
+    }
+  });
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
 
 /** Like `renderWithRpc`, for a hook: `result.current` holds its latest return value. */
