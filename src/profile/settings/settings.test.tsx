@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 import { useAuthStore } from '../../core/auth/useAuthStore';
-import { fail, type RpcHandlers } from '../../core/rpc/testing/renderWithRpc';
+import { fail, settleRpc, type RpcHandlers } from '../../core/rpc/testing/renderWithRpc';
 import { getApiBaseUrl } from '../../core/rpc/url';
 import { useTourStore } from '../../tour/useTourStore';
 import { card } from '../testing/fixtures';
@@ -109,12 +109,13 @@ describe('the settings form', () => {
   });
 
   it('saves once and goes back once for two quick presses; the card is fetched again after it', async () => {
-    const { server } = renderScreen(<SettingsPage />, handlers());
+    const { server, queryClient } = renderScreen(<SettingsPage />, handlers());
     await screen.findByText('НАСТРОЙКИ ПРОФИЛЯ');
     fireEvent.press(screen.getByRole('radio', { name: 'ФРВ' }));
     fireEvent.press(saveButton());
     fireEvent.press(saveButton());
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+    await settleRpc(queryClient);
     expect(server.callsTo('profile.updateProfile').map((c) => c.input)).toEqual([
       { favoriteClub: 'arsenal', position: 'ST', countryCode: 'ru' },
     ]);
@@ -123,7 +124,7 @@ describe('the settings form', () => {
   });
 
   it('tells of a failed save, goes back and fetches nothing again', async () => {
-    const { server } = renderScreen(
+    const { server, queryClient } = renderScreen(
       <SettingsPage />,
       handlers({ 'profile.updateProfile': fail('INTERNAL_SERVER_ERROR', 500) }),
     );
@@ -131,6 +132,7 @@ describe('the settings form', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Челси' }));
     fireEvent.press(saveButton());
     await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+    await settleRpc(queryClient);
     expect(alert).toHaveBeenCalledWith(
       'Не удалось сохранить профиль',
       'Проверьте подключение и попробуйте ещё раз.',
@@ -241,13 +243,14 @@ describe('the settings form', () => {
 
 describe('the tour from the settings', () => {
   it('offers edit mode to administrators only and queues the replay in it', async () => {
-    renderScreen(<SettingsPage />, handlers());
+    const first = renderScreen(<SettingsPage />, handlers());
     await screen.findByText('НАСТРОЙКИ ПРОФИЛЯ');
+    await settleRpc(first.queryClient);
     expect(screen.queryByRole('checkbox')).toBeNull();
     screen.unmount();
 
     signIn('admin');
-    const { server } = renderScreen(
+    const { server, queryClient } = renderScreen(
       <SettingsPage />,
       handlers({ 'profile.resetTour': fail('INTERNAL_SERVER_ERROR', 500) }),
     );
@@ -256,6 +259,7 @@ describe('the tour from the settings', () => {
     expect(useTourStore.getState().pendingReplayStart).toEqual({ editMode: true });
     expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/profile');
     await waitFor(() => expect(server.callsTo('profile.resetTour').length).toBe(1));
+    await settleRpc(queryClient);
   });
 
   it('in a replay points at the pickers, and its last tap leaves for the profile tab', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreen } from '../../core/rpc/testing/renderScreen';
 import { useAuthStore } from '../../core/auth';
-import { fail } from '../../core/rpc/testing/renderWithRpc';
+import { fail, settleRpc } from '../../core/rpc/testing/renderWithRpc';
 import { useTourStore } from '../../tour/useTourStore';
 import { member, players, roster } from '../testing/members';
 import { brandWith, weekMember, weekRecord } from '../testing/teamOfWeek';
@@ -88,7 +88,7 @@ describe('TeamsPage in the tour step "squad"', () => {
 
   it('leads into the my-team page, then closes the step once that page is done', async () => {
     useTourStore.setState({ isActive: true, scenario: 'replay', currentStepId: 'squad' });
-    const { unmount } = renderScreen(<TeamsPage />, handlers);
+    const first = renderScreen(<TeamsPage />, handlers);
     await waitFor(() =>
       expect(sequenceIds()).toEqual([
         'squad-tab-highlight',
@@ -96,16 +96,18 @@ describe('TeamsPage in the tour step "squad"', () => {
         'squad-open-my-team',
       ]),
     );
+    await settleRpc(first.queryClient);
     expect(useTourStore.getState().autoSequence?.[0]).toMatchObject({ title: 'Команды' });
-    unmount();
+    first.unmount();
 
     useTourStore.setState({
       autoSequenceDoneIds: { 'squad-tab-highlight': true, 'squad-editor-highlight': true },
     });
-    renderScreen(<TeamsPage />, handlers);
+    const second = renderScreen(<TeamsPage />, handlers);
     await waitFor(() =>
       expect(sequenceIds()).toEqual(['squad-team-of-week-highlight', 'squad-finish-team-of-week']),
     );
+    await settleRpc(second.queryClient);
   });
 
   it('with the week switched off closes the step with its last item alone, which moves the tour on', async () => {
@@ -131,7 +133,7 @@ describe('TeamsPage in the tour step "squad"', () => {
 
   it('uses the first-run labels without titles outside a replay', async () => {
     useTourStore.setState({ isActive: true, scenario: 'first-run', currentStepId: 'squad' });
-    renderScreen(<TeamsPage />, handlers);
+    const { queryClient } = renderScreen(<TeamsPage />, handlers);
     await waitFor(() =>
       expect(useTourStore.getState().autoSequence?.[0]).toEqual(
         expect.objectContaining({
@@ -140,6 +142,7 @@ describe('TeamsPage in the tour step "squad"', () => {
         }),
       ),
     );
+    await settleRpc(queryClient);
     expect(useTourStore.getState().autoSequence?.[0]).not.toHaveProperty('title');
   });
 });
@@ -195,7 +198,7 @@ describe('TeamViewPage', () => {
 
 describe('TeamWeekPage', () => {
   it('switches to the previous week and back, each period with its own empty text', async () => {
-    const { server } = renderScreen(<TeamWeekPage />, {
+    const { server, queryClient } = renderScreen(<TeamWeekPage />, {
       'teams.getTeamOfWeek': (input) =>
         input?.period === 'previous-week' ? null : weekRecord(eleven()),
     });
@@ -207,6 +210,7 @@ describe('TeamWeekPage', () => {
     expect(server.calls.map((call) => call.input)).toContainEqual({ period: 'previous-week' });
     fireEvent.press(screen.getByRole('button', { name: 'Вернуться к актуальной команде недели' }));
     expect(await screen.findByText('03.03 - 09.03')).toBeTruthy();
+    await settleRpc(queryClient);
   });
 
   it('shows a failed week as not chosen with rating 0, and the unavailable page when switched off', async () => {
