@@ -193,6 +193,9 @@ describe('stats, icons and badges', () => {
     expect(new Set(gaps.map((g) => g.toFixed(6))).size).toBe(1);
     expect(gaps[0]).toBeGreaterThanOrEqual(-0.7 * size - 1e-9);
     expect(gaps[0]).toBeLessThan((67 * 2) / 100);
+    // Squeezed just enough: the last badge ends where the name begins.
+    const nameTop = flat(screen.getByTestId('card-name')).top as number;
+    expect(tops.at(-1)! + size).toBeCloseTo(nameTop, 6);
   });
 
   it('keeps the default gap for three badges on a large card', () => {
@@ -237,7 +240,6 @@ describe('coming to rest', () => {
         layout(copy('position'), 30 + delta);
         layout(copy('full-name'), 120 + delta);
         layout(copy('shown-name'), 120 + delta);
-        layout(screen.getByTestId('card-icon-country'), 100, 40 + delta);
       });
     measureAll(0);
     expect(counter.commits).toBe(2);
@@ -245,6 +247,9 @@ describe('coming to rest', () => {
     measureAll(-0.3);
     expect(counter.commits).toBe(2);
     measureAll(2);
+    expect(counter.commits).toBe(3);
+    // An icon carries its own place from its style: its layout is not measured.
+    act(() => layout(screen.getByTestId('card-icon-country'), 100, 60));
     expect(counter.commits).toBe(3);
   });
 
