@@ -1,6 +1,14 @@
-import { renderHook } from '@testing-library/react-native';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import { useRouter, usePathname } from 'expo-router';
+import { createElement } from 'react';
+import { ROUTES } from '../../core/navigation/routes';
+import { renderScreen } from '../../core/rpc/testing/renderScreen';
+import { settleRpc } from '../../core/rpc/testing/renderWithRpc';
+import { withFreshTourStores } from '../../tour/testing';
+import { useTourEngineStore } from '../../tour/useTourEngineStore';
+import { useTourStore } from '../../tour/useTourStore';
 import { buildRoster, createEmptyBenchSlot, type FieldPlayer } from '../model/lineup';
-import { freshLineup, players } from '../testing/members';
+import { freshLineup, players, roster } from '../testing/members';
 import { AUTO_CLEANUP_MS, AUTO_REST_MS, AUTO_TRAVEL_MS } from '../editor/timing';
 import {
   AUTO_DRAG_PAUSE_AFTER_MS,
@@ -8,9 +16,11 @@ import {
   ownCardToMidfield,
   replaySquadSteps,
 } from './squadTourSteps';
-import { useOwnCardAutoDrag } from './TeamMyPage';
+import { TeamMyPage, useOwnCardAutoDrag } from './TeamMyPage';
 
 jest.mock('expo-router', () => ({ useRouter: jest.fn(), usePathname: jest.fn() }));
+
+withFreshTourStores(useTourStore, useTourEngineStore);
 
 describe('the squad tour on the my-team page', () => {
   it('moves the own bench card to the centre midfield, and sets nothing when he is on the field', () => {
@@ -32,9 +42,9 @@ describe('the squad tour on the my-team page', () => {
       id: 'squad-auto-drag',
       label: 'Переносим карточку на позицию ЦП',
     });
-    expect(AUTO_DRAG_PAUSE_AFTER_MS).toBeGreaterThan(
-      AUTO_TRAVEL_MS + AUTO_REST_MS + AUTO_CLEANUP_MS,
-    );
+    // The tour waits out the editor's own demonstration before its next item.
+    expect(auto!.pauseAfterMs).toBe(AUTO_DRAG_PAUSE_AFTER_MS);
+    expect(auto!.pauseAfterMs).toBeGreaterThan(AUTO_TRAVEL_MS + AUTO_REST_MS + AUTO_CLEANUP_MS);
     auto!.run();
     expect(run).toHaveBeenCalledTimes(1);
   });
@@ -48,6 +58,26 @@ describe('the squad tour on the my-team page', () => {
     ]);
     steps[1]!.onAdvance!();
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('in a replay the page’s last item takes the player back to the teams tab', async () => {
+    const router = { dismissTo: jest.fn(), push: jest.fn(), back: jest.fn() };
+    jest.mocked(useRouter).mockReturnValue(router as never);
+    jest.mocked(usePathname).mockReturnValue(ROUTES.teamMy);
+    useTourStore.setState({ isActive: true, scenario: 'replay', currentStepId: 'squad' });
+    const { queryClient } = renderScreen(createElement(TeamMyPage), {
+      'teams.getMyTeam': roster(players(3), freshLineup(['p2', 'p1', 'p3'])),
+    });
+    await waitFor(() =>
+      expect(useTourStore.getState().autoSequence?.at(-1)?.id).toBe(
+        'squad-personal-lineup-highlight',
+      ),
+    );
+    await settleRpc(queryClient);
+    expect(router.dismissTo).not.toHaveBeenCalled();
+    useTourStore.getState().autoSequence!.at(-1)!.onAdvance!();
+    expect(router.dismissTo).toHaveBeenCalledWith(ROUTES.teamsTab);
+    expect(router.back).not.toHaveBeenCalled();
   });
 
   it('looks the own card up in the bench as it stands when the step runs', () => {

@@ -109,7 +109,12 @@ export async function settleRpc(queryClient: QueryClient): Promise<void> {
       throw new Error('requests are still in flight');
     }
   });
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  // Under fake timers the batch waits for the test's clock.
+  const fakeTimers = (setTimeout as { clock?: unknown }).clock !== undefined;
+  await act(async () => {
+    if (fakeTimers) await jest.advanceTimersByTimeAsync(0);
+    else await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  });
 }
 
 /** Like `renderWithRpc`, for a hook: `result.current` holds its latest return value. */
