@@ -157,7 +157,13 @@ describe('the manual update check', () => {
   });
 
   it('offers a newer release even when it was declined before', async () => {
-    renderProfile({}, { 'appVersion.getLatestVersion': release(6) });
+    // A code of its own: the decline stays stored for the rest of the file.
+    renderProfile({}, { 'appVersion.getLatestVersion': release(7) });
+    fireEvent.press(screen.getByText('Проверить обновления'));
+    fireEvent.press(await screen.findByText('Нет спасибо'));
+    await waitFor(() => expect(screen.queryByText('Нет спасибо')).toBeNull());
+    await expect(isVersionDismissed(7)).resolves.toBe(true);
+
     fireEvent.press(screen.getByText('Проверить обновления'));
     await screen.findByText('Позже');
     fireEvent.press(screen.getByText('Позже'));
