@@ -191,18 +191,36 @@ describe('the profile page mappings', () => {
     expect(noEnd).toMatchObject({ periodLabel: null, players: [] });
   });
 
-  it('the result record is loading, then resolved with the winners', () => {
-    expect(toSessionModalData('game', undefined, true)).toEqual({
-      type: 'game',
-      loading: true,
-      resolved: false,
-      winners: [],
-    });
-    const winners = [{ name: 'Анна', surname: 'Петрова' }];
-    expect(toSessionModalData('training', { resolved: true, winners }, false)).toMatchObject({
-      resolved: true,
-      winners,
-    });
+  const winners = [{ name: 'Анна', surname: 'Петрова' }];
+  it.each<[string, Parameters<typeof toSessionModalData>, object]>([
+    [
+      'still loading',
+      ['game', undefined, true],
+      { type: 'game', loading: true, resolved: false, winners: [] },
+    ],
+    // A failed load is over, and reads as not yet resolved, never as a result.
+    [
+      'failed to load',
+      ['training', undefined, false],
+      { type: 'training', loading: false, resolved: false, winners: [] },
+    ],
+    [
+      'not yet resolved',
+      ['training', { resolved: false, winners: [] }, false],
+      { loading: false, resolved: false, winners: [] },
+    ],
+    [
+      'a record without its winners',
+      ['game', { resolved: true } as never, false],
+      { resolved: true, winners: [] },
+    ],
+    [
+      'resolved, fetched again',
+      ['training', { resolved: true, winners }, true],
+      { loading: true, resolved: true, winners },
+    ],
+  ])('the result dialog of a session %s', (_case, args, expected) => {
+    expect(toSessionModalData(...args)).toEqual(expect.objectContaining(expected));
   });
 });
 
