@@ -34,13 +34,30 @@ const LEDGER = 'xp ledger';
 /** XP of an automatic completion whose task has no positive reward. */
 export const DEMO_AUTO_COMPLETION_FALLBACK_XP = 5;
 
-/** The user's ledger sum, raised to 0 when negative. */
-export function demoLedgerTotal(context: DemoHandlerContext, userId: string): number {
+function ledgerSum(context: DemoHandlerContext, userId: string): number {
   let sum = 0;
   for (const row of context.snapshot.xpTransactions) {
     if (row.userId === userId) sum += row.amount;
   }
-  return Math.max(0, sum);
+  return sum;
+}
+
+/** The user's ledger sum, raised to 0 when negative. */
+export function demoLedgerTotal(context: DemoHandlerContext, userId: string): number {
+  return Math.max(0, ledgerSum(context, userId));
+}
+
+/**
+ * Refuses an award that would take the user's ledger sum beyond what a number
+ * holds exactly. Handlers that pay several users check each before paying any.
+ */
+export function demoAssertAwardFits(
+  context: DemoHandlerContext,
+  userId: string,
+  amount: number,
+): void {
+  if (!Number.isSafeInteger(ledgerSum(context, userId) + amount))
+    demoFail(LEDGER, `an award of ${amount} XP would take the XP total out of range`);
 }
 
 /**
@@ -62,6 +79,7 @@ export function demoAwardXp(context: DemoHandlerContext, request: XpAwardRequest
     );
     if (earlier) return earlier.id;
   }
+  demoAssertAwardFits(context, request.userId, request.amount);
 
   const now = demoNowIso();
   const metadata: Record<string, unknown> = { ...(request.metadata ?? {}) };
