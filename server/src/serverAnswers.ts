@@ -15,11 +15,7 @@ import { assertMayGiveRole, assertMayReachUsers } from './accountGuard';
 import { callEngine, type ServerCall } from './engineCall';
 import { generateLogin, generatePassword } from './invites';
 import { hashPassword, verifyPassword } from './passwords';
-import {
-  acceptedName,
-  PERSON_NAME_TEXTS,
-  TEAM_NAME_TEXTS,
-} from './personNames';
+import { acceptedName, PERSON_NAME_TEXTS, TEAM_NAME_TEXTS } from './personNames';
 import { isAccountActive } from './school';
 
 /** Each answer takes its own path's parsed input. */

@@ -200,7 +200,9 @@ export class UploadStore {
       return replyText(res, 413, 'your stored photos use up your upload quota; try again later');
     // Those who already store photos leave the last room to those who store none.
     const room =
-      userBytes === 0 ? this.options.storeBytes : this.options.storeBytes - UPLOAD_ROOM_FOR_NEWCOMERS;
+      userBytes === 0
+        ? this.options.storeBytes
+        : this.options.storeBytes - UPLOAD_ROOM_FOR_NEWCOMERS;
     if (this.storedBytes + body.length > room) return replyText(res, 507, 'storage full');
     // One PUT per address: the address is spent once its bytes are stored.
     this.issued.delete(id);
