@@ -178,14 +178,17 @@ describe('XP amounts staff set', () => {
       'admin.achievements.create',
       () => ({ ...achievement, xpBonus: ACHIEVEMENT_XP_BONUS_MAX + 1 }),
     ],
-  ] as const)('refuses %s over its bound', async (_label, path, input, caller = 'admin') => {
-    await expectRefused(
-      path,
-      input(),
-      /too_(big|small)/,
-      caller === 'coach' ? coachToken : adminToken,
-    );
-  });
+  ] as const)(
+    'refuses %s over its bound',
+    async (_label, path, input, caller: string = 'admin') => {
+      await expectRefused(
+        path,
+        input(),
+        /too_(big|small)/,
+        caller === 'coach' ? coachToken : adminToken,
+      );
+    },
+  );
 
   it('takes amounts at their bounds', async () => {
     const marked = dataOf<{ records: { xpAwarded: boolean }[] }>(
