@@ -38,6 +38,7 @@ describe('settings', () => {
     [{ LOGIN_FAILURES_PER_LOGIN: '0' }, /LOGIN_FAILURES_PER_LOGIN/],
     [{ UPLOAD_QUOTA_BYTES_PER_USER: 'lots' }, /UPLOAD_QUOTA_BYTES_PER_USER/],
     [{ EXPO_PUBLIC_API_URL: 'ftp://api' }, /EXPO_PUBLIC_API_URL/],
+    [{ SCHOOL_TIME_ZONE: 'Europe/Atlantis' }, /SCHOOL_TIME_ZONE must be an IANA time zone name/],
   ])('refuses %j', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });
