@@ -64,6 +64,32 @@ async function calendarOf(server: ServerProcess) {
   return JSON.parse(JSON.stringify(answers).replaceAll(server.url, 'SERVER')) as typeof answers;
 }
 
+// Both clocks start at NOW and run on, so what a server stamps with "now" moves
+// by the moment it read its clock; a day or a week counted in another zone
+// moves by hours.
+const CLOCK_DRIFT_MS = 60_000;
+const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/;
+
+/** `actual` with each instant that lies within the clocks' drift of its place in `expected` taken from there. */
+function alignInstants(actual: unknown, expected: unknown): unknown {
+  if (typeof actual === 'string' && typeof expected === 'string') {
+    const near =
+      ISO_INSTANT.test(actual) &&
+      ISO_INSTANT.test(expected) &&
+      Math.abs(Date.parse(actual) - Date.parse(expected)) <= CLOCK_DRIFT_MS;
+    return near ? expected : actual;
+  }
+  if (Array.isArray(actual) && Array.isArray(expected))
+    return actual.map((item, i) => alignInstants(item, expected[i]));
+  if (actual && expected && typeof actual === 'object' && typeof expected === 'object') {
+    const other = expected as Record<string, unknown>;
+    return Object.fromEntries(
+      Object.entries(actual).map(([key, value]) => [key, alignInstants(value, other[key])]),
+    );
+  }
+  return actual;
+}
+
 const windowOf = (tasks: Tasks, id: string) => {
   const task = [...tasks.daily, ...tasks.weekly, ...tasks.monthly].find((t) => t.id === id);
   return task && { startAt: task.startAt, endAt: task.endAt };
@@ -102,7 +128,7 @@ describe.each([
     expect(windowOf(utc.tasks, 'task-daily-physical')).toEqual(day);
     expect(utc.teamOfWeek?.period).toEqual(week);
     expect(utc.previousTeamOfWeek?.period).toEqual(previousWeek);
-    expect(utc).toEqual(home);
+    expect(alignInstants(utc, home)).toEqual(home);
   });
 });
 

@@ -55,9 +55,9 @@ export function runServerProcess(
 }
 
 function launch({ args = [], env = {} }: ServerProcessOptions): ChildProcess {
-  const merged: Record<string, string> = {};
-  for (const [name, value] of Object.entries({ ...process.env, ...env })) {
-    if (value !== undefined) merged[name] = value;
+  const merged = { ...process.env, ...env };
+  for (const [name, value] of Object.entries(merged)) {
+    if (value === undefined) delete merged[name];
   }
   return spawn(TSX, [MAIN, '--port', '0', ...args], {
     cwd: repoRoot,
