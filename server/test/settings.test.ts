@@ -11,6 +11,7 @@ describe('settings', () => {
       demoSnapshotEnabled: false,
       releaseNewer: false,
       schoolPasswordIsDefault: true,
+      schoolTimeZone: 'Europe/Moscow',
     });
     expect(settings.limits).toEqual({
       loginFailuresPerLogin: 5,
