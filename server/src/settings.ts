@@ -2,6 +2,7 @@
 // options of `startSchoolServer` (and so the command line) over them.
 import { randomBytes } from 'node:crypto';
 import { MODULE_KEYS, type ModuleKey } from 'shared';
+import { readSchoolTimeZone, schoolTimeZoneFrom } from './schoolZone';
 import { MAX_UPLOAD_BYTES } from './uploads';
 
 type ModuleSwitchKey = ModuleKey;
@@ -55,6 +56,8 @@ export interface ServerSettings {
   limits: AbuseLimits;
   /** The API address the web app was built with, when not this server's own origin. */
   webApiUrl: string | null;
+  /** The IANA zone the school's days, weeks and months are counted in. */
+  schoolTimeZone: string;
 }
 
 export const DEFAULT_SCHOOL_PASSWORD = 'korvel2026';
@@ -197,6 +200,10 @@ export function readSettings(
     releaseNewer: overrides.releaseNewer ?? flag(env.RELEASE_NEWER, false),
     limits: readLimits(env, overrides.limits),
     webApiUrl: overrides.webApiUrl ?? text(env.EXPO_PUBLIC_API_URL) ?? null,
+    schoolTimeZone:
+      overrides.schoolTimeZone === undefined
+        ? readSchoolTimeZone(env)
+        : schoolTimeZoneFrom(overrides.schoolTimeZone),
   };
   if (settings.webApiUrl !== null && !/^https?:\/\/[^/\s]+/i.test(settings.webApiUrl))
     throw new Error('EXPO_PUBLIC_API_URL must be an http(s) address');

@@ -11,6 +11,7 @@ describe('settings', () => {
       demoSnapshotEnabled: false,
       releaseNewer: false,
       schoolPasswordIsDefault: true,
+      schoolTimeZone: 'Europe/Moscow',
     });
     expect(settings.limits).toEqual({
       loginFailuresPerLogin: 5,
@@ -40,6 +41,7 @@ describe('settings', () => {
     [{ UPLOAD_QUOTA_BYTES_PER_USER: 'lots' }, /UPLOAD_QUOTA_BYTES_PER_USER/],
     [{ UPLOAD_STORE_BYTES: String(10 * 1024 * 1024) }, /UPLOAD_STORE_BYTES must be at least/],
     [{ EXPO_PUBLIC_API_URL: 'ftp://api' }, /EXPO_PUBLIC_API_URL/],
+    [{ SCHOOL_TIME_ZONE: 'Europe/Atlantis' }, /SCHOOL_TIME_ZONE must be an IANA time zone name/],
   ])('refuses %j', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });
