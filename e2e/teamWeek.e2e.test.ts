@@ -45,7 +45,7 @@ async function drawnCards(field: Locator): Promise<DrawnCard[]> {
   await field.locator(CARD).first().waitFor();
   return field.evaluate(
     (root, selector) =>
-      [...root.querySelectorAll(selector)].map((card) => {
+      Array.from(root.querySelectorAll(selector)).map((card) => {
         // The card's column holds the card face and, last, the slot's badge.
         let face: Element = card;
         while (face.parentElement && face.parentElement.lastElementChild === face) {
