@@ -1,6 +1,7 @@
 // The XP ledger: every XP change of the demo engine is one appended row, after
 // which the user's card progress is recomputed from the whole ledger.
 import { getTierFromLevel, recomputeProgress } from '../rules/progression';
+import { completionPeriodStart, computeXp } from '../rules/tasks/completion';
 import {
   type DemoHandlerContext,
   demoFail,
@@ -14,6 +15,7 @@ import type {
   DemoNotificationLogRow,
   DemoSnapshot,
   DemoTaskCompletionRow,
+  DemoTaskRow,
   DemoXpSourceType,
   DemoXpTransactionRow,
 } from './snapshot';
@@ -189,6 +191,44 @@ export function demoRecordTaskCompletion(
     ...done,
     status: 'completed',
   });
+}
+
+/**
+ * Completes a task for the user in the period that holds now, paying its XP
+ * once: a period already completed writes nothing and reports `alreadyDone`.
+ */
+export function demoCompleteTaskInPeriod(
+  context: DemoHandlerContext,
+  userId: string,
+  task: DemoTaskRow,
+  now: Date,
+  metadata: Record<string, unknown> = {},
+): { alreadyDone: boolean; xpAwarded: number } {
+  const { snapshot } = context;
+  const periodStart = completionPeriodStart(task, now)?.toISOString() ?? null;
+  const existing = snapshot.taskCompletions.find(
+    (row) =>
+      row.userId === userId && row.taskId === task.id && (row.periodStart ?? null) === periodStart,
+  );
+  if (existing?.status === 'completed') return { alreadyDone: true, xpAwarded: 0 };
+
+  const amount = computeXp(task);
+  const xpTransactionId = demoAwardXp(context, {
+    userId,
+    amount,
+    sourceType: 'task',
+    sourceId: task.id,
+    reason: task.title,
+    metadata: { taskType: task.type, taskCategory: task.category, periodStart, ...metadata },
+  });
+  demoRecordTaskCompletion(snapshot, existing, {
+    userId,
+    taskId: task.id,
+    periodStart,
+    completedAt: now.toISOString(),
+    xpTransactionId,
+  });
+  return { alreadyDone: false, xpAwarded: amount };
 }
 
 export type DemoPhotoModerationAction = 'submitted' | 'approved' | 'rejected';

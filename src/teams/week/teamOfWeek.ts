@@ -1,7 +1,7 @@
 // A team of the week on the field: its members in slot order on the 4-3-3 slots,
 // and the week's dates. Pure.
 import type { TeamOfWeekDetails, TeamOfWeekDetailsMember } from 'shared/contract';
-import { formatWeekDates } from 'shared/rules';
+import { formatWeekDates, lineupFieldSlotLabel } from 'shared/rules';
 import { FIELD_SLOTS, memberCardOf, type FieldPlayer } from '../model/lineup';
 
 type WeekMember = Pick<
@@ -37,8 +37,9 @@ export function orderWeekMembers<M extends Pick<WeekMember, 'id'>>(
 
 function weekCard(member: WeekMember, slotIndex: number): FieldPlayer {
   const slot = FIELD_SLOTS[slotIndex]!;
-  // The slot's position, never the member's own.
-  return { ...memberCardOf({ ...member, position: slot.pos }), x: slot.x, y: slot.y };
+  // The slot's label, never the member's own position.
+  const pos = lineupFieldSlotLabel(slotIndex) ?? slot.pos;
+  return { ...memberCardOf(member), pos, x: slot.x, y: slot.y };
 }
 
 /** The field cards of a team of the week: the n-th member on slot n; none without a record. */
