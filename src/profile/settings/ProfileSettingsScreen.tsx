@@ -17,9 +17,11 @@ import {
   baselineOf,
   canSaveForm,
   initialFormState,
+  pickFormState,
   profileInputOf,
   resyncFormState,
   type PhotoChangeResult,
+  type Picks,
   type ProfileInput,
   type SettingsFormState,
   type SettingsProfile,
@@ -90,7 +92,7 @@ export function ProfileSettingsScreen({
   const copyButton = useCopyButton('');
   const scenario = useTourStore((state) => state.scenario);
 
-  // Resync: a changed stored profile replaces the unsaved picks.
+  // Resync: a changed stored profile replaces what the player has not picked himself.
   let current: SettingsFormState = form;
   const key = profileKey(profile);
   if (key !== seenKey) {
@@ -108,7 +110,7 @@ export function ProfileSettingsScreen({
 
   const handleSave = () => runSave(latest, saveStarted);
 
-  const pick = (change: Partial<SettingsFormState>) => setForm((old) => ({ ...old, ...change }));
+  const pick = (change: Picks) => setForm((old) => pickFormState(old, change));
 
   const handlePickImage = async () => {
     if (isPhotoUploading) return;
@@ -122,9 +124,9 @@ export function ProfileSettingsScreen({
     () =>
       // eslint-disable-next-line react-hooks/refs -- the actions read the refs when the tour runs them
       settingsTourItems(scenario, {
-        pickCountry: (countryCode) => setForm((old) => ({ ...old, countryCode })),
-        pickClub: (clubId) => setForm((old) => ({ ...old, clubId })),
-        pickPosition: (position) => setForm((old) => ({ ...old, position })),
+        pickCountry: (countryCode) => setForm((old) => pickFormState(old, { countryCode })),
+        pickClub: (clubId) => setForm((old) => pickFormState(old, { clubId })),
+        pickPosition: (position) => setForm((old) => pickFormState(old, { position })),
         save: () => runSave(latest, saveStarted),
         leave: () => latest.current.onBack(),
       }),
