@@ -29,3 +29,10 @@ export { AlertHost } from './AlertHost';
 export { pullToRefresh, type PullToRefreshProps } from './pullToRefresh';
 export { TabButton, type TabButtonProps } from './TabButton';
 export type { AlertButton } from './alertQueue';
+export {
+  fitFontSize,
+  longestWordLength,
+  GLYPH_EM,
+  WHOLE_WORDS_STYLE,
+  type FitRange,
+} from './fitText';
