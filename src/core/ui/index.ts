@@ -36,3 +36,4 @@ export {
   WHOLE_WORDS_STYLE,
   type FitRange,
 } from './fitText';
+export { NATIVE_DRIVER } from './nativeDriver';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../zod';
 import { AchievementAudienceSchema, CountMetricSchema, MONTHLY_RANK_METRICS } from './metrics';
 
 export const AchievementOperatorSchema = z.enum(['gte', 'lte']);
