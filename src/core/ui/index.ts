@@ -32,8 +32,10 @@ export type { AlertButton } from './alertQueue';
 export {
   fitFontSize,
   longestWordLength,
+  useOneLineFit,
   GLYPH_EM,
   WHOLE_WORDS_STYLE,
   type FitRange,
+  type LineFit,
 } from './fitText';
 export { NATIVE_DRIVER } from './nativeDriver';

@@ -8,7 +8,7 @@ import { BackPage } from '../../core/chrome/BackPage';
 import { COPIED_LABEL, useCopyButton } from '../../core/join/copyButton';
 import { ROUTES } from '../../core/navigation/routes';
 import { COLOR_TOKENS } from '../../core/theme';
-import { BodyText, Button, DisplayText } from '../../core/ui';
+import { BodyText, Button, DisplayText, GLYPH_EM, useOneLineFit } from '../../core/ui';
 import { TourTarget, useTourAutoSequence, useTourStore, type ScrollContainer } from '../../tour';
 import { DEFAULT_FAVORITE_CLUB_ID, FAVORITE_CLUB_OPTIONS } from '../reference';
 import { AvatarPicker, ModerationNotice } from './AvatarPicker';
@@ -40,6 +40,8 @@ export const SETTINGS_TEXTS = {
   loadFailed: 'Не удалось загрузить профиль',
   retry: 'Повторить',
 } as const;
+
+const LOGIN_SIZES = { max: 15, min: 11, em: GLYPH_EM.latin };
 
 export interface ProfileLoadFailure {
   onRetry: () => void;
@@ -90,6 +92,8 @@ export function ProfileSettingsScreen({
   const [seenKey, setSeenKey] = useState(() => profileKey(profile));
   const [editMode, setEditMode] = useState(false);
   const copyButton = useCopyButton('');
+  // The login on one line, smaller when it is long.
+  const loginFit = useOneLineFit(login ?? '', LOGIN_SIZES);
   const scenario = useTourStore((state) => state.scenario);
 
   // Resync: a changed stored profile replaces what the player has not picked himself.
@@ -220,11 +224,16 @@ export function ProfileSettingsScreen({
             onPress={() => void copyButton.copy(login)}
             className="flex-row items-center rounded-card border border-border bg-surface px-4 py-3"
           >
-            <View className="flex-1 gap-0.5">
+            <View className="flex-1 gap-0.5" onLayout={loginFit.onLayout}>
               <BodyText size="xs" color="text-muted">
                 {SETTINGS_TEXTS.login}
               </BodyText>
-              <BodyText weight={600} size="base" selectable>
+              <BodyText
+                weight={600}
+                numberOfLines={1}
+                style={{ fontSize: loginFit.fontSize }}
+                selectable
+              >
                 {login}
               </BodyText>
             </View>
