@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../zod';
 import { ACHIEVEMENT_XP_BONUS_MAX } from '../../contract/limits';
 import { AchievementAudienceSchema, CountMetricSchema, MONTHLY_RANK_METRICS } from './metrics';
 
