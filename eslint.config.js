@@ -95,6 +95,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Schemas build on `z` from shared/src/zod, which sets the library up first
+    // (no parsers compiled from strings under the web app's content policy).
+    files: ['shared/src/**/*.ts'],
+    ignores: ['shared/src/zod.ts', 'shared/src/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'zod',
+              allowTypeImports: true,
+              message:
+                'Import z from shared/src/zod, which configures the library before any schema.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Layers: the core is a leaf; the data hooks sit on it; feature folders use
     // core, data and the tour, never each other (teams show the profile's card);
     // only the shell, above them all, brings them together. Tests may borrow

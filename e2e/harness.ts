@@ -9,6 +9,11 @@ import {
   type Response,
 } from 'playwright-core';
 import { startSchoolServer } from '../server/src';
+import {
+  startServerProcess,
+  type ServerProcess,
+  type ServerProcessOptions,
+} from '../server/test/serverProcess';
 import { findChromium } from './chromium';
 
 type ServerOptions = NonNullable<Parameters<typeof startSchoolServer>[0]>;
@@ -86,18 +91,7 @@ export async function startJourney(options: Partial<ServerOptions> = {}): Promis
   });
   await matchSchoolClock({ server, clockSet }, context);
   const page = await context.newPage();
-  return {
-    server,
-    browser,
-    context,
-    page,
-    clockSet,
-    url: (path = '/') => new URL(path, server.url).toString(),
-    async close() {
-      await browser.close().catch(() => undefined);
-      await server.close();
-    },
-  };
+  return journeyOf(server, browser, context, page, clockSet);
 }
 
 type ContextOptions = NonNullable<Parameters<Browser['newContext']>[0]>;
@@ -289,4 +283,55 @@ export async function callAs<T>(
 /** What the server holds for the hero: one query procedure asked with a token of the hero's own. */
 export async function heroQuery<T>(journey: Journey, path: string): Promise<T> {
   return callAs<T>(journey, heroCredentials(journey).login, path);
+}
+
+/** A journey whose school server runs as a process of its own, started as `npm start` starts it. */
+export type ProcessJourney = Omit<Journey, 'server'> & { server: ServerProcess };
+
+/**
+ * Starts the server as its own process over the web export, with `env` over this
+ * process's environment (its zone included: `TZ`, `SCHOOL_TIME_ZONE`), and a
+ * phone-sized page in Moscow time unless `timezoneId` says otherwise.
+ */
+export async function startProcessJourney(
+  options: ServerProcessOptions & { timezoneId?: string } = {},
+): Promise<ProcessJourney> {
+  const { args = [], env, timezoneId = 'Europe/Moscow' } = options;
+  const server = await startServerProcess({ args: ['--static', WEB_DIST, ...args], env });
+  const browser = await chromium
+    .launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] })
+    .catch(async (error: unknown) => {
+      await server.close();
+      throw error;
+    });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ru-RU',
+    timezoneId,
+  });
+  const page = await context.newPage();
+  // The journey sets the page's clock itself when it pins the school's.
+  return journeyOf(server, browser, context, page, false);
+}
+
+/** The journey over a started server and page: addresses on the server, and one close for both. */
+function journeyOf<S extends { url: string; close(): Promise<void> }>(
+  server: S,
+  browser: Browser,
+  context: BrowserContext,
+  page: Page,
+  clockSet: boolean,
+) {
+  return {
+    server,
+    browser,
+    context,
+    page,
+    clockSet,
+    url: (path = '/') => new URL(path, server.url).toString(),
+    async close() {
+      await browser.close().catch(() => undefined);
+      await server.close();
+    },
+  };
 }

@@ -2,7 +2,7 @@
 // coloured by the server's reveal, the result the server agrees with, the task
 // done on the tab, and a quiz whose every question runs out by itself.
 import type { Locator, Page } from 'playwright-core';
-import type { ProfileCard, QuizHistoryEntry } from '../shared/src/contract';
+import type { MyTasksResult, ProfileCard, QuizHistoryEntry } from '../shared/src/contract';
 import { buildQuizBank } from '../shared/src/generator/quizBank';
 import { heroQuery, schoolNow, signInAsHero, startJourney, type Journey } from './harness';
 
@@ -86,6 +86,10 @@ describe('quiz', () => {
     await signInAsHero(journey);
     const { page } = journey;
     const cardBefore = await heroQuery<ProfileCard>(journey, 'profile.getCard');
+    // "Правила и тактика" is the hero's quiz of the day: it also pays "Квиз дня" when that is still open today.
+    const { daily } = await heroQuery<MyTasksResult>(journey, 'tasks.getMyTasks');
+    const dayTask = daily.find((task) => task.id === 'task-daily-quiz');
+    const dayTaskXp = dayTask?.status === 'in_progress' ? dayTask.xpReward : 0;
 
     const quiz = await openQuizFromTab(page);
     await quiz.getByText('Правила и тактика', { exact: true }).waitFor();
@@ -118,7 +122,7 @@ describe('quiz', () => {
     expect(attempt).toMatchObject({ quizId: 'quiz-3', score: 2, total: 3, xpEarned: 2 });
     expect(attempt!.durationSec).toBeGreaterThanOrEqual(3);
     const cardAfter = await heroQuery<ProfileCard>(journey, 'profile.getCard');
-    expect(cardAfter.xpTotal - cardBefore.xpTotal).toBe(2);
+    expect(cardAfter.xpTotal - cardBefore.xpTotal).toBe(2 + dayTaskXp);
 
     await result.getByRole('button', { name: 'Вернуться к заданиям' }).click();
     await quiz.waitFor({ state: 'detached' });

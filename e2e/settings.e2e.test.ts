@@ -155,6 +155,49 @@ describe('profile settings', () => {
     });
   });
 
+  it('keeps the picks made before a photo change and saves them with the photo pending', async () => {
+    // The school's clock is pinned: the road is the same at any hour.
+    journey = await startJourney({ now: '2026-11-18T10:00:00Z' });
+    await signInAsHero(journey);
+    const { page } = journey;
+    const stored = await heroQuery<ProfileCard>(journey, 'profile.getCard');
+    const club = stored.favoriteClub === 'chelsea' ? 'arsenal' : 'chelsea';
+    await openSettings(page);
+    await page.getByRole('radio', { name: 'ПВ', exact: true }).click();
+    await page.getByTestId(`settings-club-${club}`).click();
+
+    const answered: string[] = [];
+    page.on('response', (res) => {
+      const path = /\/trpc\/([^?]*)/.exec(res.url())?.[1];
+      if (path) answered.push(...decodeURIComponent(path).split(','));
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Изменить фото' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await page.getByText('Фото отправлено на модерацию', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    // The photo's card refetch has come (the photo change waits for it), and the picks stand.
+    expect(answered).toContain('profile.setPhoto');
+    expect(answered.slice(answered.indexOf('profile.setPhoto'))).toContain('profile.getCard');
+    await page
+      .getByText('Фото проходит проверку. Появится на карточке после одобрения.', { exact: true })
+      .waitFor();
+    expect(await checked(page, 'ПВ')).toBe(true);
+    expect(await page.getByTestId(`settings-club-${club}`).getAttribute('aria-checked')).toBe(
+      'true',
+    );
+
+    await saveButton(page).click();
+    await page.getByRole('button', { name: 'Настроить профиль' }).waitFor();
+    const saved = await heroQuery<ProfileCard>(journey, 'profile.getCard');
+    expect(saved).toMatchObject({
+      position: 'RW',
+      favoriteClub: club,
+      countryCode: stored.countryCode,
+      hasPendingPhoto: true,
+    });
+  });
+
   it('lets the administrator replay the tour in edit mode and store a beat override', async () => {
     journey = await startJourney();
     const { page } = journey;

@@ -1,8 +1,9 @@
-// One procedure call, in a fixed order: sign-in, role rule, input schema, then
-// the server's own answer or the demo engine.
+// One procedure call, in a fixed order: sign-in, role rule, input schema, the
+// administrators' records, then the server's own answer or the demo engine.
 import { TRPCError } from '@trpc/server';
 import { noteDemoWrite, rolesAllowedFor, type ProcedurePath } from 'shared';
 import type { z } from 'zod';
+import { assertMayReachUsers } from './accountGuard';
 import { callEngine, type ServerCall } from './engineCall';
 import type { School } from './school';
 import { SERVER_ANSWERS } from './serverAnswers';
@@ -50,6 +51,7 @@ export async function executeProcedure(
       throw new TRPCError({ code: 'BAD_REQUEST', message: parsed.error.message });
     input = parsed.data;
   }
+  assertMayReachUsers(user, path, input as ServerCall['input'], ctx.school.snapshot);
 
   const call = {
     school: ctx.school,

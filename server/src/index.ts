@@ -10,6 +10,7 @@ import { isLoopbackAddress } from './hostCheck';
 import { createSiteHandler } from './httpServer';
 import { School } from './school';
 import { schoolClockFrom } from './schoolClock';
+import { adoptSchoolTimeZone } from './schoolZone';
 import { readSettings, type ServerSettings, type SettingsOverrides } from './settings';
 
 export {
@@ -89,6 +90,8 @@ export async function startSchoolServer(
     ...overrides
   } = options;
   const settings = readSettings(env ?? process.env, overrides);
+  // Every local day the generator and the engine count from here on is the school's.
+  adoptSchoolTimeZone(settings.schoolTimeZone);
   const clock = schoolClockFrom(now);
   const data = snapshot ?? generateDemoSnapshot({ seed, now: clock.now() });
   const newerBy = settings.releaseNewer ? 1 : 0;

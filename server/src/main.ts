@@ -1,7 +1,13 @@
 // `npm start -w server`: runs the school server until stopped.
 // Flags: --port <n> (0: any free port), --host <addr>, --seed <n>, --static <dir>, --now <ISO instant>.
+//
+// The process takes the school's zone (`SCHOOL_TIME_ZONE`) before the rest of
+// the server is loaded: static imports run before this module's own code, so
+// only the zone module is imported here and the server itself is loaded once
+// the zone is set.
 import { resolve } from 'node:path';
-import { startSchoolServer, type SchoolServerOptions } from './index';
+import type { SchoolServerOptions } from './index';
+import { adoptSchoolTimeZone, readSchoolTimeZone } from './schoolZone';
 
 function parseArgs(argv: readonly string[]): SchoolServerOptions {
   const options: SchoolServerOptions = {};
@@ -42,10 +48,13 @@ function signInText(login: string, password: string | null): string {
 }
 
 async function main(): Promise<void> {
-  const server = await startSchoolServer(parseArgs(process.argv.slice(2)));
+  adoptSchoolTimeZone(readSchoolTimeZone(process.env));
+  const options = parseArgs(process.argv.slice(2));
+  const { startSchoolServer } = await import('./index');
+  const server = await startSchoolServer(options);
   const team = server.school.snapshot.teams[0];
   const parts = [
-    `School server at ${server.url}`,
+    `School server at ${server.url} (school time zone ${server.settings.schoolTimeZone})`,
     `hero: ${signInText(server.hero.login, server.hero.password)}`,
     server.admin ? `admin: ${signInText(server.admin.login, server.admin.password)}` : null,
     team ? `invite (${team.name}): ${server.inviteUrl(team.id)}` : null,

@@ -36,6 +36,7 @@ export class School {
       secret: settings.jwtSecret,
       baseUrl,
       quotaBytesPerUser: settings.limits.uploadQuotaBytesPerUser,
+      storeBytes: settings.limits.uploadStoreBytes,
       keysInUse: () => photoKeysInUse(snapshot),
     });
     this.guard = new AbuseGuard(settings.limits);
@@ -119,8 +120,8 @@ export class School {
 
   /**
    * Spends a refresh token and issues a new pair. A token used a second time is
-   * refused and ends every live sign-in of its user, since one of the two
-   * holders is not the user.
+   * refused and ends every live sign-in of its user at once, access tokens
+   * included, since one of the two holders is not the user.
    */
   rotateRefreshToken(
     token: string,
@@ -129,14 +130,12 @@ export class School {
     const hash = hashRefreshToken(token);
     const row = this.snapshot.refreshTokens.find((r) => r.tokenHash === hash);
     if (!row) return null;
-    const nowIso = new Date(nowMs).toISOString();
     if (row.revokedAt !== null) {
-      for (const other of this.snapshot.refreshTokens) {
-        if (other.userId === row.userId && other.revokedAt === null) other.revokedAt = nowIso;
-      }
+      // Access tokens too: the one the first use of this token gave may be the thief's.
+      this.revokeSessions(row.userId, nowMs);
       return null;
     }
-    row.revokedAt = nowIso;
+    row.revokedAt = new Date(nowMs).toISOString();
     if (Date.parse(row.expiresAt) <= nowMs) return null;
     const user = this.userById(row.userId);
     if (!user || !isAccountActive(user)) return null;

@@ -11,20 +11,17 @@ import {
   type DemoUserRow,
   type ProcedurePath,
 } from 'shared';
-import { assertMayChangeAccount } from './accountGuard';
+import { assertMayGiveRole, assertMayReachUsers } from './accountGuard';
 import { callEngine, type ServerCall } from './engineCall';
 import { generateLogin, generatePassword } from './invites';
 import { hashPassword, verifyPassword } from './passwords';
-import { visiblePersonName } from './personNames';
+import { acceptedName, PERSON_NAME_TEXTS, TEAM_NAME_TEXTS } from './personNames';
 import { isAccountActive } from './school';
 
 /** Each answer takes its own path's parsed input. */
 type Answers = { readonly [P in ProcedurePath]?: (call: ServerCall<P>) => unknown };
 
 const INVALID_INVITE = 'Ссылка-приглашение недействительна. Попросите тренера прислать новую.';
-const NAMES_REQUIRED = 'Заполните имя и фамилию';
-const NAME_TOO_LONG = 'Имя и фамилия должны быть не длиннее 60 символов';
-const MAX_NAME_LENGTH = 60;
 const RESET_NOT_SUPPORTED =
   'Сброс пароля на этом сервере не выполняется: задайте новый пароль через admin.updateUser';
 
@@ -91,11 +88,8 @@ function teamPreview(call: ServerCall<'invites.getTeamPreview' | 'invites.regist
 /** A new player of the invite's team, made by the engine's own user creation. */
 async function registerByInvite(call: ServerCall<'invites.register'>) {
   const { input } = call;
-  const name = visiblePersonName(input.name);
-  const surname = visiblePersonName(input.surname);
-  if (!name || !surname) fail('BAD_REQUEST', NAMES_REQUIRED);
-  if (name.length > MAX_NAME_LENGTH || surname.length > MAX_NAME_LENGTH)
-    fail('BAD_REQUEST', NAME_TOO_LONG);
+  const name = acceptedName(input.name, PERSON_NAME_TEXTS);
+  const surname = acceptedName(input.surname, PERSON_NAME_TEXTS);
   teamPreview(call);
   call.school.guard.admitRegistration(call.clientAddress);
   const password = generatePassword();
@@ -137,27 +131,35 @@ async function registerByInvite(call: ServerCall<'invites.register'>) {
 }
 
 async function createUser(call: ServerCall<'admin.createUser'>) {
-  const { input } = call;
+  const input = {
+    ...call.input,
+    name: acceptedName(call.input.name, PERSON_NAME_TEXTS),
+    surname: acceptedName(call.input.surname, PERSON_NAME_TEXTS),
+  };
   const passwordHash = await hashPassword(input.password);
-  assertMayChangeAccount(requireUser(call), undefined, input.role);
+  assertMayGiveRole(requireUser(call), input.role);
   if (loginTaken(call, input.email)) fail('BAD_REQUEST', 'a user with this email already exists');
-  const created = callEngine<{ id: string }>(call);
+  const created = callEngine<{ id: string }>(call, input);
   const user = call.school.userById(created.id);
   if (user) user.passwordHash = passwordHash;
   return created;
 }
 
 async function updateUser(call: ServerCall<'admin.updateUser'>) {
-  const { input } = call;
+  const input = { ...call.input };
+  if (input.name !== undefined) input.name = acceptedName(input.name, PERSON_NAME_TEXTS);
+  if (input.surname !== undefined) input.surname = acceptedName(input.surname, PERSON_NAME_TEXTS);
   const passwordHash = input.password === undefined ? null : await hashPassword(input.password);
-  // Checked after the hash is made: nothing is awaited from here on.
+  // Checked again after the hash is made (the target's role may have changed
+  // meanwhile): nothing is awaited from here on.
+  assertMayReachUsers(call.user, call.path, input, call.school.snapshot);
   const before = call.school.userById(input.id);
-  assertMayChangeAccount(requireUser(call), before, input.role);
+  assertMayGiveRole(requireUser(call), input.role);
   if (input.email !== undefined && loginTaken(call, input.email, input.id)) {
     fail('BAD_REQUEST', 'a user with this email already exists');
   }
   const roleBefore = before?.role;
-  const result = callEngine(call);
+  const result = callEngine(call, input);
   const user = call.school.userById(input.id);
   if (user && passwordHash) user.passwordHash = passwordHash;
   // Whoever holds the old sign-in must sign in again under the new terms.
@@ -166,10 +168,18 @@ async function updateUser(call: ServerCall<'admin.updateUser'>) {
   return result;
 }
 
+function createTeam(call: ServerCall<'admin.createTeam'>) {
+  return callEngine(call, { ...call.input, name: acceptedName(call.input.name, TEAM_NAME_TEXTS) });
+}
+
+function updateTeam(call: ServerCall<'admin.updateTeam'>) {
+  const input = { ...call.input };
+  if (input.name !== undefined) input.name = acceptedName(input.name, TEAM_NAME_TEXTS);
+  return callEngine(call, input);
+}
+
 /** The server keeps real passwords and has no way to hand a new one over. */
-function resetPassword(call: ServerCall<'admin.resetPassword'>) {
-  const { userId } = call.input;
-  assertMayChangeAccount(requireUser(call), call.school.userById(userId), undefined);
+function resetPassword(): never {
   fail('BAD_REQUEST', RESET_NOT_SUPPORTED);
 }
 
@@ -269,6 +279,8 @@ export const SERVER_ANSWERS: Answers = {
   'admin.createUser': createUser,
   'admin.updateUser': updateUser,
   'admin.resetPassword': resetPassword,
+  'admin.createTeam': createTeam,
+  'admin.updateTeam': updateTeam,
   'upload.getPresignedUploadUrl': presignedUpload,
   'profile.setPhoto': setPhoto,
 };

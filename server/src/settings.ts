@@ -2,6 +2,8 @@
 // options of `startSchoolServer` (and so the command line) over them.
 import { randomBytes } from 'node:crypto';
 import { MODULE_KEYS, type ModuleKey } from 'shared';
+import { readSchoolTimeZone, schoolTimeZoneFrom } from './schoolZone';
+import { MAX_UPLOAD_BYTES } from './uploads';
 
 type ModuleSwitchKey = ModuleKey;
 
@@ -28,6 +30,8 @@ export interface AbuseLimits {
   refreshWindowSec: number;
   /** Stored photo bytes one user may hold (approved, pending and freshly uploaded). */
   uploadQuotaBytesPerUser: number;
+  /** Stored photo bytes of all users together. */
+  uploadStoreBytes: number;
 }
 
 export interface ServerSettings {
@@ -52,6 +56,8 @@ export interface ServerSettings {
   limits: AbuseLimits;
   /** The API address the web app was built with, when not this server's own origin. */
   webApiUrl: string | null;
+  /** The IANA zone the school's days, weeks and months are counted in. */
+  schoolTimeZone: string;
 }
 
 export const DEFAULT_SCHOOL_PASSWORD = 'korvel2026';
@@ -74,6 +80,7 @@ const LIMIT_DEFAULTS: Readonly<
   refreshesPerAddress: ['REFRESHES_PER_ADDRESS', 300],
   refreshWindowSec: ['REFRESH_WINDOW_SEC', 15 * 60],
   uploadQuotaBytesPerUser: ['UPLOAD_QUOTA_BYTES_PER_USER', 30 * 1024 * 1024],
+  uploadStoreBytes: ['UPLOAD_STORE_BYTES', 256 * 1024 * 1024],
 };
 
 function text(value: string | undefined): string | undefined {
@@ -193,9 +200,15 @@ export function readSettings(
     releaseNewer: overrides.releaseNewer ?? flag(env.RELEASE_NEWER, false),
     limits: readLimits(env, overrides.limits),
     webApiUrl: overrides.webApiUrl ?? text(env.EXPO_PUBLIC_API_URL) ?? null,
+    schoolTimeZone:
+      overrides.schoolTimeZone === undefined
+        ? readSchoolTimeZone(env)
+        : schoolTimeZoneFrom(overrides.schoolTimeZone),
   };
   if (settings.webApiUrl !== null && !/^https?:\/\/[^/\s]+/i.test(settings.webApiUrl))
     throw new Error('EXPO_PUBLIC_API_URL must be an http(s) address');
+  if (settings.limits.uploadStoreBytes < 2 * MAX_UPLOAD_BYTES)
+    throw new Error(`UPLOAD_STORE_BYTES must be at least ${2 * MAX_UPLOAD_BYTES}`);
   if (settings.jwtSecret.length < 16)
     throw new Error('JWT_SECRET must have at least 16 characters');
   for (const token of Object.values(settings.inviteTokens)) {

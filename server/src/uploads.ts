@@ -9,7 +9,10 @@ export type UploadContentType = (typeof UPLOAD_CONTENT_TYPES)[number];
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const UPLOAD_TTL_MS = 10 * 60 * 1000;
-const MAX_STORED_BYTES = 256 * 1024 * 1024;
+/** Upload addresses one user holds open at a time; a further one lapses the oldest unused. */
+export const OPEN_UPLOADS_PER_USER = 3;
+/** The store's room kept for a user who stores nothing yet: one photo of the largest size. */
+export const UPLOAD_ROOM_FOR_NEWCOMERS = MAX_UPLOAD_BYTES;
 
 const EXTENSIONS: Record<UploadContentType, string> = {
   'image/jpeg': 'jpg',
@@ -44,6 +47,8 @@ export interface UploadStoreOptions {
   baseUrl: () => string;
   /** Bytes one user may keep stored. */
   quotaBytesPerUser: number;
+  /** Bytes all users together may keep stored. */
+  storeBytes: number;
   /** The photo keys some profile points at now (approved or pending). */
   keysInUse: () => ReadonlySet<string>;
 }
@@ -113,8 +118,17 @@ export class UploadStore {
     contentType: UploadContentType,
     nowMs = Date.now(),
   ): { uploadUrl: string; key: string } {
+    let open = 0;
     for (const [id, upload] of this.issued) {
       if (upload.expiresAtMs <= nowMs) this.issued.delete(id);
+      else if (upload.userId === userId) open++;
+    }
+    // Addresses are kept in the order they were given, so the first of the user's is the oldest.
+    for (const [id, upload] of this.issued) {
+      if (open < OPEN_UPLOADS_PER_USER) break;
+      if (upload.userId !== userId) continue;
+      this.issued.delete(id);
+      open--;
     }
     const id = randomUUID();
     const expiresAtMs = nowMs + UPLOAD_TTL_MS;
@@ -181,10 +195,15 @@ export class UploadStore {
     if (!looksLike(upload.contentType, body))
       return replyText(res, 400, `not a ${upload.contentType} image`);
     this.sweep(nowMs);
-    if (this.bytesOf(upload.userId) + body.length > this.options.quotaBytesPerUser)
+    const userBytes = this.bytesOf(upload.userId);
+    if (userBytes + body.length > this.options.quotaBytesPerUser)
       return replyText(res, 413, 'your stored photos use up your upload quota; try again later');
-    if (this.storedBytes + body.length > MAX_STORED_BYTES)
-      return replyText(res, 507, 'storage full');
+    // Those who already store photos leave the last room to those who store none.
+    const room =
+      userBytes === 0
+        ? this.options.storeBytes
+        : this.options.storeBytes - UPLOAD_ROOM_FOR_NEWCOMERS;
+    if (this.storedBytes + body.length > room) return replyText(res, 507, 'storage full');
     // One PUT per address: the address is spent once its bytes are stored.
     this.issued.delete(id);
     this.photos.set(upload.keyPath, {

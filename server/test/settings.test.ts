@@ -11,6 +11,7 @@ describe('settings', () => {
       demoSnapshotEnabled: false,
       releaseNewer: false,
       schoolPasswordIsDefault: true,
+      schoolTimeZone: 'Europe/Moscow',
     });
     expect(settings.limits).toEqual({
       loginFailuresPerLogin: 5,
@@ -21,6 +22,7 @@ describe('settings', () => {
       refreshesPerAddress: 300,
       refreshWindowSec: 900,
       uploadQuotaBytesPerUser: 30 * 1024 * 1024,
+      uploadStoreBytes: 256 * 1024 * 1024,
     });
     expect(readSettings({ LOGIN_FAILURES_PER_LOGIN: '3' }).limits.loginFailuresPerLogin).toBe(3);
     expect(settings.schoolPassword.length).toBeGreaterThanOrEqual(8);
@@ -37,7 +39,9 @@ describe('settings', () => {
     [{ JWT_SECRET: 'short' }, /JWT_SECRET/],
     [{ LOGIN_FAILURES_PER_LOGIN: '0' }, /LOGIN_FAILURES_PER_LOGIN/],
     [{ UPLOAD_QUOTA_BYTES_PER_USER: 'lots' }, /UPLOAD_QUOTA_BYTES_PER_USER/],
+    [{ UPLOAD_STORE_BYTES: String(10 * 1024 * 1024) }, /UPLOAD_STORE_BYTES must be at least/],
     [{ EXPO_PUBLIC_API_URL: 'ftp://api' }, /EXPO_PUBLIC_API_URL/],
+    [{ SCHOOL_TIME_ZONE: 'Europe/Atlantis' }, /SCHOOL_TIME_ZONE must be an IANA time zone name/],
   ])('refuses %j', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

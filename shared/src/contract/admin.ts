@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 import { assertValidRoster } from '../rules';
 import {
   CalendarDaySchema,
@@ -11,14 +11,30 @@ import {
   WholeNumberSchema,
   XpSourceTypeSchema,
 } from './common';
+import {
+  ADMIN_PASSWORD_MIN_LENGTH,
+  ATTENDANCE_BONUS_MAX,
+  MANUAL_XP_MAX,
+  PASSWORD_MAX_LENGTH,
+  TASK_XP_REWARD_MAX,
+} from './limits';
 import { UploadContentTypeSchema } from './profile';
 import { TaskCategorySchema, TaskPeriodSchema } from './tasks';
 
 // Users
 
+export const ADMIN_PASSWORD_TOO_SHORT = `Пароль должен быть не короче ${ADMIN_PASSWORD_MIN_LENGTH} символов`;
+export const ADMIN_PASSWORD_TOO_LONG = `Пароль должен быть не длиннее ${PASSWORD_MAX_LENGTH} символов`;
+
+/** A password an administrator sets; sign-in takes every one of them. */
+const AdminPasswordSchema = z
+  .string()
+  .min(ADMIN_PASSWORD_MIN_LENGTH, ADMIN_PASSWORD_TOO_SHORT)
+  .max(PASSWORD_MAX_LENGTH, ADMIN_PASSWORD_TOO_LONG);
+
 export const CreateUserInputSchema = z.object({
   email: z.email(),
-  password: z.string().min(8),
+  password: AdminPasswordSchema,
   name: NonEmptyTextSchema,
   surname: NonEmptyTextSchema,
   role: UserRoleSchema,
@@ -171,13 +187,14 @@ export type UpdateScheduleInput = z.infer<typeof UpdateScheduleInputSchema>;
 // Tasks
 
 const nullableInstant = z.string().nullable();
+const TaskXpRewardSchema = NonNegativeWholeNumberSchema.max(TASK_XP_REWARD_MAX);
 
 const AdminTaskFieldsSchema = z.object({
   title: NonEmptyTextSchema,
   description: z.string().nullable(),
   period: TaskPeriodSchema,
   category: TaskCategorySchema,
-  xpReward: NonNegativeWholeNumberSchema,
+  xpReward: TaskXpRewardSchema,
   target: PositiveWholeNumberSchema.nullable(),
   startAt: nullableInstant,
   endAt: nullableInstant,
@@ -224,7 +241,7 @@ export const CreateEventInputSchema = z.object({
   description: z.string().nullable().optional(),
   startAt: z.string(),
   endAt: z.string(),
-  xpReward: NonNegativeWholeNumberSchema,
+  xpReward: TaskXpRewardSchema,
   targetAudience: TaskTargetAudienceSchema.nullable(),
   completionRule: FreeRecordSchema.nullable().optional(),
 });
@@ -343,7 +360,7 @@ export type TeamOfWeekHistoryItem = z.infer<typeof TeamOfWeekHistoryItemSchema>;
 
 export const ManualXpInputSchema = z.object({
   userId: z.string(),
-  amount: WholeNumberSchema,
+  amount: WholeNumberSchema.min(-MANUAL_XP_MAX).max(MANUAL_XP_MAX),
   reason: NonEmptyTextSchema,
 });
 export type ManualXpInput = z.infer<typeof ManualXpInputSchema>;
@@ -439,7 +456,7 @@ export const MarkAttendanceInputSchema = z.object({
     z.object({
       userId: z.string(),
       present: z.boolean(),
-      bonusPoints: NonNegativeWholeNumberSchema,
+      bonusPoints: NonNegativeWholeNumberSchema.max(ATTENDANCE_BONUS_MAX),
     }),
   ),
 });

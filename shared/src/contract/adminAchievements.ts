@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 import { AchievementInputFieldsSchema, AUTO_ACHIEVEMENT_NEEDS_CONDITION } from '../competition';
 
 /** A change of an achievement: any field of the create input; a sent `code` is ignored by the server. */

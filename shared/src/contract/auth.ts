@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 import type { ModuleKey } from '../rules';
 import { UserRoleSchema } from './common';
 import { LOGIN_MAX_LENGTH, PASSWORD_MAX_LENGTH, REFRESH_TOKEN_MAX_LENGTH } from './limits';

@@ -16,3 +16,15 @@ export const PUSH_REGISTRATIONS_PER_USER = 5;
 export const LOGIN_MAX_LENGTH = 254;
 export const PASSWORD_MAX_LENGTH = 256;
 export const REFRESH_TOKEN_MAX_LENGTH = 512;
+
+/** A password an administrator sets: at least 8 characters, and never more than sign-in takes. */
+export const ADMIN_PASSWORD_MIN_LENGTH = 8;
+
+/** A person's name or surname, or a team's name. */
+export const NAME_MAX_LENGTH = 60;
+
+/** XP that staff set: a coach's attendance bonus, a manual award (either way), a task's or achievement's reward. */
+export const ATTENDANCE_BONUS_MAX = 100;
+export const MANUAL_XP_MAX = 10_000;
+export const TASK_XP_REWARD_MAX = 10_000;
+export const ACHIEVEMENT_XP_BONUS_MAX = 10_000;

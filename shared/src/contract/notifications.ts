@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 import { PositiveWholeNumberSchema, type FreeRecord } from './common';
 import {
   PUSH_DEVICE_TEXT_MAX_LENGTH,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 import { NonNegativeWholeNumberSchema, PositiveWholeNumberSchema } from './common';
 
 /** A question as a player receives it: never its correct answer. */

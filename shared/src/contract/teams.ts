@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 import type { CountryCode, FavoriteClubId, ProfilePosition, SessionBadgeKind } from '../rules';
 import type { DemoTeamRow } from '../demo/snapshot';
 import { NonNegativeWholeNumberSchema, type UserRole } from './common';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 import { NonNegativeWholeNumberSchema } from './common';
 
 // The built-in beats are plain data without schemas, so the app reads them without

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 import type { ScheduledSessionType } from '../rules';
 import { CalendarDaySchema } from './common';
 

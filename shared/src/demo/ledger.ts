@@ -1,6 +1,7 @@
 // The XP ledger: every XP change of the demo engine is one appended row, after
 // which the user's card progress is recomputed from the whole ledger.
 import { getTierFromLevel, recomputeProgress } from '../rules/progression';
+import { completionPeriodStart, computeXp } from '../rules/tasks/completion';
 import {
   type DemoHandlerContext,
   demoFail,
@@ -14,6 +15,7 @@ import type {
   DemoNotificationLogRow,
   DemoSnapshot,
   DemoTaskCompletionRow,
+  DemoTaskRow,
   DemoXpSourceType,
   DemoXpTransactionRow,
 } from './snapshot';
@@ -34,13 +36,30 @@ const LEDGER = 'xp ledger';
 /** XP of an automatic completion whose task has no positive reward. */
 export const DEMO_AUTO_COMPLETION_FALLBACK_XP = 5;
 
-/** The user's ledger sum, raised to 0 when negative. */
-export function demoLedgerTotal(context: DemoHandlerContext, userId: string): number {
+function ledgerSum(context: DemoHandlerContext, userId: string): number {
   let sum = 0;
   for (const row of context.snapshot.xpTransactions) {
     if (row.userId === userId) sum += row.amount;
   }
-  return Math.max(0, sum);
+  return sum;
+}
+
+/** The user's ledger sum, raised to 0 when negative. */
+export function demoLedgerTotal(context: DemoHandlerContext, userId: string): number {
+  return Math.max(0, ledgerSum(context, userId));
+}
+
+/**
+ * Refuses an award that would take the user's ledger sum beyond what a number
+ * holds exactly. Handlers that pay several users check each before paying any.
+ */
+export function demoAssertAwardFits(
+  context: DemoHandlerContext,
+  userId: string,
+  amount: number,
+): void {
+  if (!Number.isSafeInteger(ledgerSum(context, userId) + amount))
+    demoFail(LEDGER, `an award of ${amount} XP would take the XP total out of range`);
 }
 
 /**
@@ -62,6 +81,7 @@ export function demoAwardXp(context: DemoHandlerContext, request: XpAwardRequest
     );
     if (earlier) return earlier.id;
   }
+  demoAssertAwardFits(context, request.userId, request.amount);
 
   const now = demoNowIso();
   const metadata: Record<string, unknown> = { ...(request.metadata ?? {}) };
@@ -171,6 +191,44 @@ export function demoRecordTaskCompletion(
     ...done,
     status: 'completed',
   });
+}
+
+/**
+ * Completes a task for the user in the period that holds now, paying its XP
+ * once: a period already completed writes nothing and reports `alreadyDone`.
+ */
+export function demoCompleteTaskInPeriod(
+  context: DemoHandlerContext,
+  userId: string,
+  task: DemoTaskRow,
+  now: Date,
+  metadata: Record<string, unknown> = {},
+): { alreadyDone: boolean; xpAwarded: number } {
+  const { snapshot } = context;
+  const periodStart = completionPeriodStart(task, now)?.toISOString() ?? null;
+  const existing = snapshot.taskCompletions.find(
+    (row) =>
+      row.userId === userId && row.taskId === task.id && (row.periodStart ?? null) === periodStart,
+  );
+  if (existing?.status === 'completed') return { alreadyDone: true, xpAwarded: 0 };
+
+  const amount = computeXp(task);
+  const xpTransactionId = demoAwardXp(context, {
+    userId,
+    amount,
+    sourceType: 'task',
+    sourceId: task.id,
+    reason: task.title,
+    metadata: { taskType: task.type, taskCategory: task.category, periodStart, ...metadata },
+  });
+  demoRecordTaskCompletion(snapshot, existing, {
+    userId,
+    taskId: task.id,
+    periodStart,
+    completedAt: now.toISOString(),
+    xpTransactionId,
+  });
+  return { alreadyDone: false, xpAwarded: amount };
 }
 
 export type DemoPhotoModerationAction = 'submitted' | 'approved' | 'rejected';

@@ -32,6 +32,8 @@ import { createSeededRng, intBetween, pick, shuffle } from './rng';
 import { drawTeamSchedules, ensureFullWeekVotingCoverage, scheduleWeekdayOf } from './schedule';
 import {
   pickTeamOfWeekRoster,
+  teamOfWeekPlayerIdsInSlotOrder,
+  type TeamOfWeekPick,
   weeklyEligible,
   weeksCovering,
   type WeeklyTallyEntry,
@@ -299,7 +301,7 @@ export function generateAttendance(
   const teamOfWeekMembers: DemoTeamOfWeekMemberRow[] = [];
   const addTeamOfWeek = (
     week: { start: Date; end: Date },
-    roster: { userId: string; slot: string }[],
+    roster: TeamOfWeekPick[],
     createdAt: Date,
     activatedAt: Date | null,
   ) => {
@@ -308,7 +310,7 @@ export function generateAttendance(
       id,
       weekStart: iso(week.start),
       weekEnd: iso(week.end),
-      playerIds: roster.map((member) => member.userId),
+      playerIds: teamOfWeekPlayerIdsInSlotOrder(roster),
       isActive: false,
       createdBy: firstAdminId,
       activatedAt: activatedAt ? iso(activatedAt) : null,

@@ -1,5 +1,7 @@
+import { weeksCovering } from '../generator/teamOfWeek';
 import {
   addDays,
+  formatWeekDates,
   readInstant,
   startOfIsoWeek,
   startOfLocalDay,
@@ -79,5 +81,27 @@ describe('calendar helpers', () => {
     expect(todayWeekday(new Date(2025, 0, 6))).toBe(0);
     expect(todayWeekday(new Date(2025, 0, 12, 23, 59))).toBe(6);
     expect(formatDate(new Date(2025, 0, 5, 0, 0))).toBe('2025-01-05');
+  });
+});
+
+describe('week dates', () => {
+  it.each([
+    ['the week clocks go forward on its Sunday', new Date(2026, 2, 25), '23.03 - 29.03'],
+    ['the week clocks go back on its Sunday', new Date(2026, 9, 21), '19.10 - 25.10'],
+    ['a week of December', new Date(2026, 11, 20, 23, 59), '14.12 - 20.12'],
+    ['a week over the new year', new Date(2026, 11, 31), '28.12 - 03.01'],
+  ])('read %s from Monday to Sunday', (_label, day, text) => {
+    const [week] = weeksCovering(day, day);
+    const period = { weekStart: week!.start.toISOString(), weekEnd: week!.end.toISOString() };
+    expect(formatWeekDates(period)).toBe(text);
+  });
+
+  it.each([
+    [{ weekStart: 'never', weekEnd: '2026-12-20T20:59:59.999Z' }],
+    [{ weekStart: '2026-12-13T21:00:00.000Z', weekEnd: '' }],
+    [{ weekStart: '2026-12-13T21:00:00.000Z' }],
+    [null],
+  ])('are none for %j', (period) => {
+    expect(formatWeekDates(period)).toBeNull();
   });
 });

@@ -60,6 +60,20 @@ export function formatDate(date: Date): string {
   return format(date, 'yyyy-MM-dd');
 }
 
+/**
+ * A week's dates as "dd.MM - dd.MM": the local day and month of its first and of
+ * its last instant (a week ends on Sunday 23:59:59.999, so it reads Monday to
+ * Sunday in the zone it was counted in); null unless both read as instants.
+ */
+export function formatWeekDates(
+  period: { weekStart?: InstantInput; weekEnd?: InstantInput } | null | undefined,
+): string | null {
+  const start = readInstant(period?.weekStart);
+  const end = readInstant(period?.weekEnd);
+  if (!start || !end) return null;
+  return `${format(start, 'dd.MM')} - ${format(end, 'dd.MM')}`;
+}
+
 /** Local weekday with Monday 0 up to Sunday 6. */
 export function todayWeekday(date: Date): number {
   return (date.getDay() + 6) % 7;

@@ -165,10 +165,13 @@ describe('QuizScreen: start', () => {
     expect(screen.getByText('19 сек')).toBeTruthy();
   });
 
-  it('an attempt without questions reads as a failed start', async () => {
+  it('an attempt without questions reads as a failed start, with the way back beside the retry', async () => {
     await openQuiz({ 'quizzes.startAttempt': { ...attempt(), questions: [] } });
     expect(screen.getByText('Не удалось открыть квиз')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Повторить' })).toBeTruthy();
+    mockRouter.back.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
   it('sends the category alone when no quiz is named', async () => {

@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
+import { View } from 'react-native';
 import { goBackOr } from '../../core/chrome';
 import { ROUTES } from '../../core/navigation/routes';
 import { LoadingState, MessageState } from '../../core/ui';
-import { ActivityFrame } from '../ActivityFrame';
+import { ActivityFrame, SquareBackButton } from '../ActivityFrame';
 import { QuizQuestionView } from './QuizQuestionView';
 import { QuizResultScreen } from './QuizResultScreen';
 import { DEFAULT_QUIZ_CATEGORY, QUIZ_TEXTS } from './quizRules';
@@ -23,11 +24,17 @@ export function QuizScreen({ category = DEFAULT_QUIZ_CATEGORY, quizId }: QuizScr
   if (state.phase === 'starting') {
     body = <LoadingState testID="quiz-loading" />;
   } else if (state.phase === 'failed') {
+    // The way back stays beside the retry: on the web there is no other.
     body = (
-      <MessageState
-        text={QUIZ_TEXTS.openFailed}
-        action={{ label: QUIZ_TEXTS.retry, onPress: state.retry }}
-      />
+      <View className="flex-1" testID="quiz-failed">
+        <View className="px-screen-edge pt-3">
+          <SquareBackButton label={QUIZ_TEXTS.back} onPress={() => goBackOr(router, ROUTES.home)} />
+        </View>
+        <MessageState
+          text={QUIZ_TEXTS.openFailed}
+          action={{ label: QUIZ_TEXTS.retry, onPress: state.retry }}
+        />
+      </View>
     );
   } else if (state.phase === 'result') {
     body = (

@@ -8,7 +8,7 @@ import { useAuthStore } from '../auth/useAuthStore';
 import { useServerBrand } from '../brand/useServerBrand';
 import { FormError } from '../chrome/FormError';
 import { COLOR_TOKENS } from '../theme/tokens';
-import { BodyText, Button, DisplayText, MonoText, TextField } from '../ui';
+import { BodyText, Button, DisplayText, GLYPH_EM, MonoText, TextField, useOneLineFit } from '../ui';
 import { useInvitePreview, useRegisterByInvite } from '../data/invites';
 import { ROUTES } from '../navigation/routes';
 import { useCopyButton } from './copyButton';
@@ -54,21 +54,35 @@ interface CredentialProps {
   emphasised?: boolean;
 }
 
+/** The credentials' type sizes: the password larger and spaced out. */
+const CREDENTIAL_SIZES = {
+  plain: { max: 20, min: 12, em: GLYPH_EM.mono, spacing: 0 },
+  emphasised: { max: 24, min: 14, em: GLYPH_EM.mono, spacing: 2 },
+} as const;
+
 /** One generated credential: its caption, the selectable value and its copy button. */
 function Credential({ caption, value, copyButton, accentColor, emphasised }: CredentialProps) {
+  // One line, never broken (a login breaks at its hyphen otherwise): smaller when it is long.
+  const fit = useOneLineFit(
+    value,
+    emphasised ? CREDENTIAL_SIZES.emphasised : CREDENTIAL_SIZES.plain,
+  );
   return (
     <>
       <BodyText weight={600} color="text-muted" className="mt-2 text-[11px] tracking-[1px]">
         {caption.toUpperCase()}
       </BodyText>
-      <MonoText
-        selectable
-        weight={700}
-        className={emphasised ? 'text-[24px] tracking-[2px]' : 'text-[20px]'}
-        style={emphasised ? { color: accentColor } : undefined}
-      >
-        {value}
-      </MonoText>
+      <View className="self-stretch" onLayout={fit.onLayout}>
+        <MonoText
+          selectable
+          weight={700}
+          numberOfLines={1}
+          className={emphasised ? 'text-center tracking-[2px]' : 'text-center'}
+          style={[{ fontSize: fit.fontSize }, emphasised ? { color: accentColor } : null]}
+        >
+          {value}
+        </MonoText>
+      </View>
       <Button
         variant="outline"
         size="md"

@@ -16,7 +16,7 @@ import { resolveBrandLogo } from '../brand/logo';
 import { useServerBrand } from '../brand/useServerBrand';
 import { FormError } from '../chrome/FormError';
 import { COLOR_TOKENS } from '../theme/tokens';
-import { BodyText, Button, DisplayText, TextField } from '../ui';
+import { BodyText, Button, DisplayText, NATIVE_DRIVER, TextField } from '../ui';
 import { useSignIn } from '../data/auth';
 import { ROUTES } from '../navigation/routes';
 import { LOGIN_BACKGROUND } from './background';
@@ -40,11 +40,15 @@ function useBootPhase() {
 
   useEffect(() => {
     Animated.parallel([
-      Animated.timing(logoOpacity, { toValue: 1, duration: LOGO_FADE_MS, useNativeDriver: true }),
-      Animated.spring(logoScale, { toValue: 1, friction: 5, useNativeDriver: true }),
+      Animated.timing(logoOpacity, {
+        toValue: 1,
+        duration: LOGO_FADE_MS,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+      Animated.spring(logoScale, { toValue: 1, friction: 5, useNativeDriver: NATIVE_DRIVER }),
     ]).start();
     const spinning = Animated.loop(
-      Animated.timing(spin, { toValue: 1, duration: SPIN_MS, useNativeDriver: true }),
+      Animated.timing(spin, { toValue: 1, duration: SPIN_MS, useNativeDriver: NATIVE_DRIVER }),
     );
     spinning.start();
     void preloadImages();
@@ -53,7 +57,7 @@ function useBootPhase() {
       Animated.timing(formOpacity, {
         toValue: 1,
         duration: FORM_FADE_MS,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }).start();
     }, BOOT_PHASE_MS);
     return () => {

@@ -29,3 +29,13 @@ export { AlertHost } from './AlertHost';
 export { pullToRefresh, type PullToRefreshProps } from './pullToRefresh';
 export { TabButton, type TabButtonProps } from './TabButton';
 export type { AlertButton } from './alertQueue';
+export {
+  fitFontSize,
+  longestWordLength,
+  useOneLineFit,
+  GLYPH_EM,
+  WHOLE_WORDS_STYLE,
+  type FitRange,
+  type LineFit,
+} from './fitText';
+export { NATIVE_DRIVER } from './nativeDriver';

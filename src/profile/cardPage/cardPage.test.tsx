@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useAuthStore } from '../../core/auth/useAuthStore';
-import { fail } from '../../core/rpc/testing/renderWithRpc';
+import { fail, type RpcFailure } from '../../core/rpc/testing/renderWithRpc';
 import { achievement, card } from '../testing/fixtures';
 import { renderScreen } from '../../core/rpc/testing/renderScreen';
 import { profileFromCard } from '../view/viewModels';
@@ -45,7 +45,8 @@ describe('CardPage', () => {
       'achievements.listMine': [achievement()],
       'profile.getPublicCard': card({ userId: 'other' }),
     });
-    await screen.findByText('КАРТОЧКА ИГРОКА');
+    await screen.findByTestId('own-card-large');
+    expect(screen.getByText('КАРТОЧКА ИГРОКА')).toBeTruthy();
     expect(screen.getByLabelText('Настройки профиля')).toBeTruthy();
     expect(screen.queryByTestId('xp-bar')).toBeNull();
     expect(screen.queryByTestId('club-panel')).toBeNull();
@@ -89,13 +90,16 @@ describe('CardPage', () => {
     expect(screen.queryByTestId('xp-bar')).toBeNull();
   });
 
-  it('a failed card query keeps the spinner', async () => {
+  it('a card that cannot be loaded shows its header, the failure and a retry that loads it', async () => {
     mockParams = { userId: 'ghost' };
-    const { server } = renderScreen(<CardPage />, {
-      'profile.getPublicCard': fail('NOT_FOUND', 404),
-    });
-    await waitFor(() => expect(paths(server)).toContain('profile.getPublicCard'));
-    expect(screen.getByTestId('card-page-loading')).toBeTruthy();
+    let answer: ReturnType<typeof card> | RpcFailure = fail('NOT_FOUND', 404);
+    renderScreen(<CardPage />, { 'profile.getPublicCard': () => answer });
+    await screen.findByText('Не удалось загрузить карточку');
+    expect(screen.getByText('КАРТОЧКА ИГРОКА')).toBeTruthy();
+    expect(screen.getByLabelText('Назад')).toBeTruthy();
+    answer = card({ userId: 'ghost', rating: 70 });
+    fireEvent.press(screen.getByText('Повторить'));
+    await screen.findByTestId('card-page-card');
   });
 
   it('a player without a team reads "Команда не назначена"; a team without id is not pressable', async () => {

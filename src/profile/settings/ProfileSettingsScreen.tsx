@@ -8,7 +8,7 @@ import { BackPage } from '../../core/chrome/BackPage';
 import { COPIED_LABEL, useCopyButton } from '../../core/join/copyButton';
 import { ROUTES } from '../../core/navigation/routes';
 import { COLOR_TOKENS } from '../../core/theme';
-import { BodyText, Button, DisplayText } from '../../core/ui';
+import { BodyText, Button, DisplayText, GLYPH_EM, useOneLineFit } from '../../core/ui';
 import { TourTarget, useTourAutoSequence, useTourStore, type ScrollContainer } from '../../tour';
 import { DEFAULT_FAVORITE_CLUB_ID, FAVORITE_CLUB_OPTIONS } from '../reference';
 import { AvatarPicker, ModerationNotice } from './AvatarPicker';
@@ -17,9 +17,11 @@ import {
   baselineOf,
   canSaveForm,
   initialFormState,
+  pickFormState,
   profileInputOf,
   resyncFormState,
   type PhotoChangeResult,
+  type Picks,
   type ProfileInput,
   type SettingsFormState,
   type SettingsProfile,
@@ -38,6 +40,8 @@ export const SETTINGS_TEXTS = {
   loadFailed: 'Не удалось загрузить профиль',
   retry: 'Повторить',
 } as const;
+
+const LOGIN_SIZES = { max: 15, min: 11, em: GLYPH_EM.latin };
 
 export interface ProfileLoadFailure {
   onRetry: () => void;
@@ -88,9 +92,11 @@ export function ProfileSettingsScreen({
   const [seenKey, setSeenKey] = useState(() => profileKey(profile));
   const [editMode, setEditMode] = useState(false);
   const copyButton = useCopyButton('');
+  // The login on one line, smaller when it is long.
+  const loginFit = useOneLineFit(login ?? '', LOGIN_SIZES);
   const scenario = useTourStore((state) => state.scenario);
 
-  // Resync: a changed stored profile replaces the unsaved picks.
+  // Resync: a changed stored profile replaces what the player has not picked himself.
   let current: SettingsFormState = form;
   const key = profileKey(profile);
   if (key !== seenKey) {
@@ -108,7 +114,7 @@ export function ProfileSettingsScreen({
 
   const handleSave = () => runSave(latest, saveStarted);
 
-  const pick = (change: Partial<SettingsFormState>) => setForm((old) => ({ ...old, ...change }));
+  const pick = (change: Picks) => setForm((old) => pickFormState(old, change));
 
   const handlePickImage = async () => {
     if (isPhotoUploading) return;
@@ -122,9 +128,9 @@ export function ProfileSettingsScreen({
     () =>
       // eslint-disable-next-line react-hooks/refs -- the actions read the refs when the tour runs them
       settingsTourItems(scenario, {
-        pickCountry: (countryCode) => setForm((old) => ({ ...old, countryCode })),
-        pickClub: (clubId) => setForm((old) => ({ ...old, clubId })),
-        pickPosition: (position) => setForm((old) => ({ ...old, position })),
+        pickCountry: (countryCode) => setForm((old) => pickFormState(old, { countryCode })),
+        pickClub: (clubId) => setForm((old) => pickFormState(old, { clubId })),
+        pickPosition: (position) => setForm((old) => pickFormState(old, { position })),
         save: () => runSave(latest, saveStarted),
         leave: () => latest.current.onBack(),
       }),
@@ -218,11 +224,16 @@ export function ProfileSettingsScreen({
             onPress={() => void copyButton.copy(login)}
             className="flex-row items-center rounded-card border border-border bg-surface px-4 py-3"
           >
-            <View className="flex-1 gap-0.5">
+            <View className="flex-1 gap-0.5" onLayout={loginFit.onLayout}>
               <BodyText size="xs" color="text-muted">
                 {SETTINGS_TEXTS.login}
               </BodyText>
-              <BodyText weight={600} size="base" selectable>
+              <BodyText
+                weight={600}
+                numberOfLines={1}
+                style={{ fontSize: loginFit.fontSize }}
+                selectable
+              >
                 {login}
               </BodyText>
             </View>

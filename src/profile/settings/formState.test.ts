@@ -3,6 +3,7 @@ import {
   baselineOf,
   canSaveForm,
   initialFormState,
+  pickFormState,
   resyncFormState,
   type SettingsProfile,
 } from './formState';
@@ -30,21 +31,41 @@ describe('the dirty rule', () => {
 });
 
 describe('the resync', () => {
-  it('replaces unsaved picks with the stored values and keeps a photo the server still holds', () => {
-    const picked = {
-      ...applyPhotoResult(initialFormState(stored), { pendingPhotoUri: 'file:///a.jpg' }),
-      clubId: 'chelsea' as const,
+  it('keeps the picks the player made; the stored values replace the rest, the photo follows the server', () => {
+    const picked = pickFormState(
+      applyPhotoResult(initialFormState(stored), { pendingPhotoUri: 'file:///a.jpg' }),
+      { clubId: 'chelsea', position: undefined },
+    );
+    const refetched: SettingsProfile = {
+      ...stored,
+      favoriteClub: 'barcelona',
+      position: 'ST',
+      countryCode: 'br',
+      hasPendingPhoto: true,
+      photoUri: 'https://s/other.jpg',
     };
-    const refetched = { ...stored, hasPendingPhoto: true };
     expect(resyncFormState(picked, refetched)).toEqual({
-      currentApprovedPhotoUri: 'https://s/old.jpg',
+      currentApprovedPhotoUri: 'https://s/other.jpg',
       pendingPhotoUri: 'file:///a.jpg',
-      clubId: 'arsenal',
-      position: 'CM',
-      countryCode: 'ru',
+      clubId: 'chelsea',
+      position: undefined,
+      countryCode: 'br',
       moderationStatus: 'pending',
+      touched: ['clubId', 'position'],
     });
-    expect(resyncFormState(picked, stored).pendingPhotoUri).toBeUndefined();
+    expect(resyncFormState(picked, stored)).toMatchObject({
+      pendingPhotoUri: undefined,
+      moderationStatus: 'none',
+      clubId: 'chelsea',
+    });
+  });
+
+  it('a pick made back to the stored value stays the player’s', () => {
+    const back = pickFormState(pickFormState(initialFormState(stored), { countryCode: 'br' }), {
+      countryCode: 'ru',
+    });
+    expect(back.touched).toEqual(['countryCode']);
+    expect(resyncFormState(back, { ...stored, countryCode: 'hr' }).countryCode).toBe('ru');
   });
 
   it('a live photo replaces a waiting one', () => {

@@ -24,7 +24,13 @@ export interface SettingsFormState {
   position?: ProfilePosition;
   countryCode: CountryCode;
   moderationStatus: 'pending' | 'none';
+  /** The picks the player made since the page opened: a refetch leaves them as they are. */
+  touched: readonly PickField[];
 }
+
+/** The fields the player picks himself. */
+export type PickField = 'clubId' | 'position' | 'countryCode';
+export type Picks = Partial<Pick<SettingsFormState, PickField>>;
 
 export interface ProfileInput {
   favoriteClub: FavoriteClubId;
@@ -50,16 +56,34 @@ export function initialFormState(profile: SettingsProfile): SettingsFormState {
     position: baseline.position,
     countryCode: baseline.countryCode,
     moderationStatus: profile.hasPendingPhoto ? 'pending' : 'none',
+    touched: [],
   };
 }
 
-/** The form after the profile changed: stored values replace the picks; a pending photo stays while the server still has one. */
+/** The form after the player's own picks: each picked field is his from now on. */
+export function pickFormState(state: SettingsFormState, picks: Picks): SettingsFormState {
+  const fields = (Object.keys(picks) as PickField[]).filter((f) => !state.touched.includes(f));
+  return { ...state, ...picks, touched: [...state.touched, ...fields] };
+}
+
+/**
+ * The form after the stored profile changed: the stored values replace the fields
+ * the player has not picked; the photo and its notice follow the server, and a
+ * pending photo stays while the server still has one.
+ */
 export function resyncFormState(
   state: SettingsFormState,
   profile: SettingsProfile,
 ): SettingsFormState {
   const fresh = initialFormState(profile);
-  return { ...fresh, pendingPhotoUri: profile.hasPendingPhoto ? state.pendingPhotoUri : undefined };
+  const kept: Picks = {};
+  for (const field of state.touched) Object.assign(kept, { [field]: state[field] });
+  return {
+    ...fresh,
+    ...kept,
+    touched: state.touched,
+    pendingPhotoUri: profile.hasPendingPhoto ? state.pendingPhotoUri : undefined,
+  };
 }
 
 export function canSaveForm(

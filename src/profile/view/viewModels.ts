@@ -17,6 +17,7 @@ import { ACHIEVEMENT_METRIC_META } from 'shared/competition';
 import {
   normalizeCountryCode,
   normalizeFavoriteClubId,
+  formatWeekDates,
   normalizeProfilePosition,
   toTaskStatus,
   type CardTier,
@@ -34,7 +35,7 @@ import {
   favoriteClubName,
   formatDisplayPosition,
 } from '../reference';
-import { formatDayMonth, parseInstant, parseLocalDay } from './formats';
+import { parseInstant, parseLocalDay } from './formats';
 
 export interface UserProfileTeam {
   id: string;
@@ -276,14 +277,6 @@ function initialsOf(name: string | null | undefined, surname: string | null | un
   return initials || 'KO';
 }
 
-function weekLabel(period: TeamOfWeekMyWidget['period']): string | null {
-  if (!period) return null;
-  const start = parseInstant(period.weekStart);
-  const end = parseInstant(period.weekEnd);
-  if (!start || !end) return null;
-  return `${formatDayMonth(start)} - ${formatDayMonth(end)}`;
-}
-
 /** The panel of a player in the current team of the week; none for anyone else. */
 export function toTeamOfWeekWidget(
   widget: TeamOfWeekMyWidget | null | undefined,
@@ -302,7 +295,7 @@ export function toTeamOfWeekWidget(
   });
   return {
     players,
-    periodLabel: weekLabel(widget.period),
+    periodLabel: formatWeekDates(widget.period),
     currentSlot: widget.currentSlot ?? null,
     totalSelections: isNumber(widget.totalSelections) ? widget.totalSelections : null,
   };

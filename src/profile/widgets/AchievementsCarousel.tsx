@@ -2,7 +2,14 @@ import Lock from 'lucide-react-native/icons/lock';
 import { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { COLOR_TOKENS, PROFILE_COLORS } from '../../core/theme';
-import { BodyText, MonoText } from '../../core/ui';
+import {
+  BodyText,
+  fitFontSize,
+  GLYPH_EM,
+  longestWordLength,
+  MonoText,
+  WHOLE_WORDS_STYLE,
+} from '../../core/ui';
 import type { UiAchievement } from '../view/viewModels';
 import { AchievementDialog } from './AchievementDialog';
 import { AchievementIcon } from './achievementIcons';
@@ -10,6 +17,14 @@ import { Widget } from './Widget';
 
 export interface AchievementsCarouselProps {
   achievements: readonly UiAchievement[];
+}
+
+const TITLE_WIDTH = 76;
+const TITLE_SIZES = { max: 10, min: 8, em: GLYPH_EM.body };
+
+/** The tile title's font size: its longest word fits one line, down to the smallest size. */
+export function tileTitleFontSize(title: string): number {
+  return fitFontSize(longestWordLength(title), TITLE_WIDTH, TITLE_SIZES);
 }
 
 /** "unlocked / all" of the list. */
@@ -93,7 +108,8 @@ function AchievementTile({
           weight={600}
           numberOfLines={2}
           ellipsizeMode="tail"
-          className="text-center text-[10px] leading-[14px]"
+          className="text-center leading-[14px]"
+          style={[WHOLE_WORDS_STYLE, { fontSize: tileTitleFontSize(achievement.title) }]}
           color={unlocked ? 'text-primary' : 'text-secondary'}
         >
           {achievement.title}

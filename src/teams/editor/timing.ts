@@ -1,5 +1,6 @@
 // The squad editor's gesture thresholds and animation times.
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
+import { NATIVE_DRIVER } from '../../core/ui';
 
 export const LONG_PRESS_MS = 300;
 /** Horizontal plus vertical distance from the touch start that cancels a long press. */
@@ -19,8 +20,7 @@ export const AUTO_CLEANUP_MS = 16;
 /** The editor's cards are a tenth larger than a read-only field's. */
 export const EDITOR_CARD_FACTOR = 1.1;
 
-/** The web has no native animation driver. */
-export const NATIVE_DRIVER = Platform.OS !== 'web';
+export { NATIVE_DRIVER };
 
 export function animateScale(value: Animated.Value, toValue: number): void {
   Animated.timing(value, { toValue, duration: SCALE_MS, useNativeDriver: NATIVE_DRIVER }).start();

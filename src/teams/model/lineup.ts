@@ -6,6 +6,8 @@ import {
   emptyLineupSlotToken,
   isEmptyLineupSlotToken,
   LINEUP_FIELD_SLOT_COUNT,
+  LINEUP_FIELD_SLOTS,
+  lineupFieldSlotLabel,
   normalizeCountryCode,
   normalizeFavoriteClubId,
   type CardTier,
@@ -23,20 +25,26 @@ export interface FieldSlot {
   y: number;
 }
 
-/** The eleven field positions in lineup order; the row index is the place in a saved lineup. */
-export const FIELD_SLOTS: readonly FieldSlot[] = [
-  { pos: 'ST', x: 50, y: 21 },
-  { pos: 'LW', x: 30, y: 21 },
-  { pos: 'RW', x: 70, y: 21 },
-  { pos: 'LCM', x: 25, y: 40 },
-  { pos: 'CM', x: 50, y: 40 },
-  { pos: 'RCM', x: 75, y: 40 },
-  { pos: 'LB', x: 14, y: 62 },
-  { pos: 'CB', x: 36, y: 64 },
-  { pos: 'CB', x: 64, y: 64 },
-  { pos: 'RB', x: 86, y: 62 },
-  { pos: 'GK', x: 50, y: 80 },
+// Where each slot stands, in percent of the field, in lineup order.
+const SLOT_PLACES: readonly { x: number; y: number }[] = [
+  { x: 50, y: 21 },
+  { x: 30, y: 21 },
+  { x: 70, y: 21 },
+  { x: 25, y: 40 },
+  { x: 50, y: 40 },
+  { x: 75, y: 40 },
+  { x: 14, y: 62 },
+  { x: 36, y: 64 },
+  { x: 64, y: 64 },
+  { x: 86, y: 62 },
+  { x: 50, y: 80 },
 ];
+
+/** The eleven field positions in lineup order; the row index is the place in a saved lineup. */
+export const FIELD_SLOTS: readonly FieldSlot[] = LINEUP_FIELD_SLOTS.map((slot, index) => ({
+  pos: slot.code,
+  ...SLOT_PLACES[index]!,
+}));
 
 assertSlotCount(FIELD_SLOTS.length);
 
@@ -186,7 +194,7 @@ export function buildRoster(
     const player =
       entry === undefined || isEmptyLineupSlotToken(entry) ? undefined : byId.get(entry);
     const card = player ? memberCardOf(player) : createEmptyFieldSlot(index);
-    return assignFieldSlot(card, { ...slot, pos: formatDisplayPosition(slot.pos) });
+    return assignFieldSlot(card, { ...slot, pos: lineupFieldSlotLabel(index) ?? slot.pos });
   });
 
   const bench: FieldPlayer[] = [];

@@ -3,6 +3,7 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import History from 'lucide-react-native/icons/history';
 import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { formatWeekDates } from 'shared/rules';
 import { ModuleUnavailable, useServerBrand } from '../../core/brand';
 import { BackPage, BackPageTitle } from '../../core/chrome';
 import { ROUTES } from '../../core/navigation/routes';
@@ -15,7 +16,7 @@ import { FIELD_BG } from '../field/pitch';
 import { teamRating } from '../model/rating';
 import { EmptyTeamState } from '../tab/EmptyTeamState';
 import { TeamSummary } from '../view/TeamSummary';
-import { teamOfWeekPlayers, weekText } from './teamOfWeek';
+import { teamOfWeekPlayers } from './teamOfWeek';
 
 type WeekPeriod = 'current' | 'previous-week';
 
@@ -46,7 +47,7 @@ export function TeamWeekPage() {
   const week = useTeamOfWeek(period);
   const record = week.isError ? undefined : week.data;
   const players = useMemo(() => teamOfWeekPlayers(record), [record]);
-  const dates = weekText(record?.period);
+  const dates = formatWeekDates(record?.period);
 
   if (modules.teamOfWeek !== true) return <ModuleUnavailable />;
 

@@ -1,6 +1,6 @@
 import { formatDisplayPosition } from '../../profile/reference';
 import { weekMember, weekRecord } from '../testing/teamOfWeek';
-import { teamOfWeekPlayers, weekLabel, weekText } from './teamOfWeek';
+import { teamOfWeekPlayers, weekLabel } from './teamOfWeek';
 
 const ids = (count: number) => Array.from({ length: count }, (_, i) => `m${i + 1}`);
 
@@ -45,17 +45,10 @@ describe('teamOfWeekPlayers', () => {
   });
 });
 
-describe('week texts', () => {
-  const local = (month: number, day: number) => new Date(2026, month - 1, day, 12).toISOString();
-
-  it.each([
-    [{ weekStart: local(3, 3), weekEnd: local(3, 9) }, '03.03 - 09.03'],
-    [{ weekStart: local(5, 6), weekEnd: local(5, 12) }, '06.05 - 12.05'],
-    [{ weekStart: local(3, 3), weekEnd: 'never' }, null],
-    [{ weekStart: '', weekEnd: local(3, 9) }, null],
-    [null, null],
-  ])('%j gives %s', (period, text) => {
-    expect(weekText(period)).toBe(text);
+describe('week label', () => {
+  it("reads the week's dates", () => {
+    const period = { weekStart: '2026-12-13T21:00:00.000Z', weekEnd: '2026-12-20T20:59:59.999Z' };
+    expect(weekLabel({ period }, 11)).toBe('14.12 - 20.12');
   });
 
   it('falls back to the number of players with a word that never changes, then to nothing', () => {

@@ -1,6 +1,7 @@
 // A team of the week on the field: its members in slot order on the 4-3-3 slots,
 // and the week's dates. Pure.
 import type { TeamOfWeekDetails, TeamOfWeekDetailsMember } from 'shared/contract';
+import { formatWeekDates, lineupFieldSlotLabel } from 'shared/rules';
 import { FIELD_SLOTS, memberCardOf, type FieldPlayer } from '../model/lineup';
 
 type WeekMember = Pick<
@@ -36,8 +37,9 @@ export function orderWeekMembers<M extends Pick<WeekMember, 'id'>>(
 
 function weekCard(member: WeekMember, slotIndex: number): FieldPlayer {
   const slot = FIELD_SLOTS[slotIndex]!;
-  // The slot's position, never the member's own.
-  return { ...memberCardOf({ ...member, position: slot.pos }), x: slot.x, y: slot.y };
+  // The slot's label, never the member's own position.
+  const pos = lineupFieldSlotLabel(slotIndex) ?? slot.pos;
+  return { ...memberCardOf(member), pos, x: slot.x, y: slot.y };
 }
 
 /** The field cards of a team of the week: the n-th member on slot n; none without a record. */
@@ -48,27 +50,12 @@ export function teamOfWeekPlayers(
   return orderWeekMembers(record.members ?? [], record.playerIds ?? []).map(weekCard);
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-const dayAndMonth = (date: Date) =>
-  `${twoDigits(date.getDate())}.${twoDigits(date.getMonth() + 1)}`;
-
-/** "06.05 - 12.05" in local time; nothing unless both instants read as dates. */
-export function weekText(
-  period: { weekStart?: string | null; weekEnd?: string | null } | null | undefined,
-): string | null {
-  if (!period?.weekStart || !period.weekEnd) return null;
-  const start = new Date(period.weekStart);
-  const end = new Date(period.weekEnd);
-  if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) return null;
-  return `${dayAndMonth(start)} - ${dayAndMonth(end)}`;
-}
-
 /** The teams tab's label: the week's dates, else the number of players shown, else nothing. */
 export function weekLabel(
   record: Pick<TeamOfWeekDetails, 'period'> | null | undefined,
   playerCount: number,
 ): string | null {
-  const dates = weekText(record?.period);
+  const dates = formatWeekDates(record?.period);
   if (dates) return dates;
   // The word stays the same for every count.
   return playerCount > 0 ? `${playerCount} игроков` : null;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../zod';
 
 export const ACHIEVEMENT_AUDIENCES = ['player', 'coach'] as const;
 export const AchievementAudienceSchema = z.enum(ACHIEVEMENT_AUDIENCES);

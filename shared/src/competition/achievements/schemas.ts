@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import { z } from '../../zod';
+import { ACHIEVEMENT_XP_BONUS_MAX } from '../../contract/limits';
 import { AchievementAudienceSchema, CountMetricSchema, MONTHLY_RANK_METRICS } from './metrics';
 
 export const AchievementOperatorSchema = z.enum(['gte', 'lte']);
@@ -35,7 +36,7 @@ const achievementBounds = {
   code: z.string().min(1),
   title: z.string().min(1),
   description: z.string().nullable(),
-  xpBonus: z.number().int().min(0),
+  xpBonus: z.number().int().min(0).max(ACHIEVEMENT_XP_BONUS_MAX),
   iconUri: z.string().nullable(),
 };
 

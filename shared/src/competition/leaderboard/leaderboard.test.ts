@@ -326,6 +326,33 @@ describe('buildLeaderboardResponse', () => {
     ]);
   });
 
+  it('looks up each shown player once, and answers alike from a known place or a search', () => {
+    const scores = scoresOf(20);
+    for (const userId of [...scores.map((score) => score.userId), 'p99']) {
+      const asked: string[] = [];
+      const lookup = (id: string): LeaderboardProfile => {
+        asked.push(id);
+        return { userId: id, name: `Имя ${id}` };
+      };
+      const searched = buildLeaderboardResponse(scores, lookup, userId);
+      const shown = [
+        ...searched.top3,
+        ...searched.ranks4To10,
+        ...searched.entries,
+        searched.neighborAbove,
+        searched.currentUser,
+        searched.neighborBelow,
+      ].flatMap((entry) => (entry?.kind === 'player' ? [entry.userId] : []));
+      expect(asked.sort()).toEqual([...new Set(shown)].sort());
+      expect(searched.entries[0]).toMatchObject({ rank: 1, name: 'Имя p1' });
+
+      const place = scores.findIndex((score) => score.userId === userId) + 1;
+      // A place that does not hold the player is not believed.
+      for (const given of [place || null, place === 5 ? 6 : 5])
+        expect(buildLeaderboardResponse(scores, lookup, userId, given)).toEqual(searched);
+    }
+  });
+
   it('answers an empty board with empty lists', () => {
     expect(buildLeaderboardResponse([], {}, 'p1')).toEqual({
       top3: [],

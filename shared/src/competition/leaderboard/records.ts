@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../zod';
 import {
   COUNTRY_CODES,
   FAVORITE_CLUB_IDS,
@@ -108,16 +108,18 @@ export interface LeaderboardProfile {
   activeSessionBadges?: readonly SessionBadgeKind[] | null;
 }
 
-/** Profiles by user id: a map or a plain record. */
+/** Profiles by user id: a map, a plain record, or a function that looks one up. */
 export type LeaderboardProfileLookup =
   | ReadonlyMap<string, LeaderboardProfile>
-  | Readonly<Record<string, LeaderboardProfile | undefined>>;
+  | Readonly<Record<string, LeaderboardProfile | undefined>>
+  | ((userId: string) => LeaderboardProfile | undefined);
 
 export function lookupLeaderboardProfile(
   profiles: LeaderboardProfileLookup | null | undefined,
   userId: string,
 ): LeaderboardProfile | undefined {
   if (!profiles) return undefined;
+  if (typeof profiles === 'function') return profiles(userId);
   if (profiles instanceof Map)
     return (profiles as ReadonlyMap<string, LeaderboardProfile>).get(userId);
   const record = profiles as Readonly<Record<string, LeaderboardProfile | undefined>>;

@@ -6,7 +6,6 @@ import type {
   LeaderboardProfileLookup,
   LeaderboardResponse,
   LeaderboardScore,
-  LeaderboardWindowEntry,
 } from './records';
 
 const DEFAULT_TOP_PLACES = 10;
@@ -24,6 +23,27 @@ function scoreOwner(score: WindowScore): string | null | undefined {
   return score.userId ?? score.id;
 }
 
+type WindowPlace = number | LeaderboardEllipsis;
+
+// The places (from 1) of the window on a board of `count`, `rank` being the
+// player's place or 0 when he is not on it.
+function windowPlaces(
+  count: number,
+  rank: number,
+  topPlaces: number,
+  neighbours: number,
+): WindowPlace[] {
+  const places: WindowPlace[] = [];
+  for (let place = 1; place <= Math.min(topPlaces, count); place += 1) places.push(place);
+  if (rank === 0 || rank <= topPlaces) return places;
+
+  const first = Math.max(rank - neighbours, topPlaces + 1);
+  const last = Math.min(rank + neighbours, count);
+  if (rank - neighbours > topPlaces + 1) places.push({ ...ELLIPSIS });
+  for (let place = first; place <= last; place += 1) places.push(place);
+  return places;
+}
+
 /**
  * The top places, then, for a player further down, the player's place with its
  * neighbours, an ellipsis marking any ranks left out between the two.
@@ -34,23 +54,12 @@ export function buildLeaderboardWindow<S extends WindowScore>(
   topPlaces: number = DEFAULT_TOP_PLACES,
   neighbours: number = DEFAULT_NEIGHBOURS,
 ): (RankedLeaderboardScore<S> | LeaderboardEllipsis)[] {
-  const ranked = (index: number): RankedLeaderboardScore<S> => ({
-    ...(scores[index] as S),
-    kind: 'player',
-    rank: index + 1,
-  });
-  const count = scores.length;
-  const window: (RankedLeaderboardScore<S> | LeaderboardEllipsis)[] = [];
-  for (let rank = 1; rank <= Math.min(topPlaces, count); rank += 1) window.push(ranked(rank - 1));
-
   const rank = scores.findIndex((score) => scoreOwner(score) === userId) + 1;
-  if (rank === 0 || rank <= topPlaces) return window;
-
-  const first = Math.max(rank - neighbours, topPlaces + 1);
-  const last = Math.min(rank + neighbours, count);
-  if (rank - neighbours > topPlaces + 1) window.push({ ...ELLIPSIS });
-  for (let place = first; place <= last; place += 1) window.push(ranked(place - 1));
-  return window;
+  return windowPlaces(scores.length, rank, topPlaces, neighbours).map((place) =>
+    typeof place === 'number'
+      ? { ...(scores[place - 1] as S), kind: 'player' as const, rank: place }
+      : place,
+  );
 }
 
 function toPlayerEntry(
@@ -88,25 +97,49 @@ function toPlayerEntry(
   };
 }
 
-/** The answer of `leaderboard.get` for one board, as the asking player sees it. */
+/**
+ * The answer of `leaderboard.get` for one board, as the asking player sees it.
+ * Only the places it shows become entries, each built once, so a call costs the
+ * same on any size of board. A caller that already knows the player's place
+ * passes it as `place` (null: not on the board); a place that does not hold the
+ * player is ignored and the board searched.
+ */
 export function buildLeaderboardResponse(
   scores: readonly LeaderboardScore[],
   profilesByUserId: LeaderboardProfileLookup | null | undefined,
   userId: string,
+  place?: number | null,
 ): LeaderboardResponse {
-  const entries = scores.map((score, index) => toPlayerEntry(score, index + 1, profilesByUserId));
-  const mine = entries.findIndex((entry) => entry.userId === userId);
-  const currentUser = mine >= 0 ? (entries[mine] ?? null) : null;
-  const window: LeaderboardWindowEntry[] = buildLeaderboardWindow(scores, userId).map((item) =>
-    item.kind === 'player' ? (entries[item.rank - 1] as LeaderboardPlayerEntry) : item,
-  );
+  const built = new Map<number, LeaderboardPlayerEntry>();
+  const entryAt = (rank: number): LeaderboardPlayerEntry | null => {
+    const score = scores[rank - 1];
+    if (rank < 1 || !score) return null;
+    let entry = built.get(rank);
+    if (!entry) {
+      entry = toPlayerEntry(score, rank, profilesByUserId);
+      built.set(rank, entry);
+    }
+    return entry;
+  };
+  const entriesFrom = (first: number, last: number): LeaderboardPlayerEntry[] => {
+    const entries: LeaderboardPlayerEntry[] = [];
+    for (let rank = first; rank <= Math.min(last, scores.length); rank += 1)
+      entries.push(entryAt(rank)!);
+    return entries;
+  };
+
+  const known = place === null || (place !== undefined && scores[place - 1]?.userId === userId);
+  const rank = known ? (place ?? 0) : scores.findIndex((score) => score.userId === userId) + 1;
+  const currentUser = rank > 0 ? entryAt(rank) : null;
   return {
-    top3: entries.slice(0, 3),
-    ranks4To10: entries.slice(3, 10),
+    top3: entriesFrom(1, 3),
+    ranks4To10: entriesFrom(4, 10),
     currentUser,
-    neighborAbove: currentUser && mine > 0 ? (entries[mine - 1] ?? null) : null,
-    neighborBelow: currentUser ? (entries[mine + 1] ?? null) : null,
-    entries: window,
+    neighborAbove: currentUser ? entryAt(rank - 1) : null,
+    neighborBelow: currentUser ? entryAt(rank + 1) : null,
+    entries: windowPlaces(scores.length, rank, DEFAULT_TOP_PLACES, DEFAULT_NEIGHBOURS).map(
+      (item) => (typeof item === 'number' ? entryAt(item)! : item),
+    ),
     myPosition: currentUser ? { rank: currentUser.rank, xp: currentUser.xp } : null,
   };
 }

@@ -1,4 +1,10 @@
-import { aggregateLeaderboardRows, type LeaderboardType } from '../../competition';
+import {
+  aggregateLeaderboardRows,
+  buildLeaderboardResponse,
+  LEADERBOARD_TYPES,
+  type LeaderboardResponse,
+  type LeaderboardType,
+} from '../../competition';
 import type { ProfileCard } from '../../contract/profile';
 import { generateDemoSnapshot } from '../../generator/demoSnapshot';
 import {
@@ -13,6 +19,7 @@ import '../handlers/player';
 import '../handlers/admin';
 import type { DemoSnapshot } from '../snapshot';
 import { demoLedgerTransactions, demoMonthBoard } from './boards';
+import { demoLeaderboardProfiles } from './leaderboardProfiles';
 
 const NOW = new Date(2026, 7, 18, 12, 0);
 const HERO = 'user-player-001';
@@ -34,9 +41,30 @@ function freshRank(snapshot: DemoSnapshot, now: Date): ProfileCard['rank'] {
   return index < 0 ? null : { rank: index + 1, total: board.length };
 }
 
-/** The hero's card rank as served, after checking it and the month board against fresh ones. */
+/**
+ * Every board as `leaderboard.get` serves it to the hero and to the last player
+ * on it (whose window has an ellipsis), against one built afresh from the whole
+ * ledger and every player's profile.
+ */
+function expectServedBoardsFresh(snapshot: DemoSnapshot, now: Date): void {
+  const profiles = demoLeaderboardProfiles(snapshot, now);
+  for (const type of LEADERBOARD_TYPES) {
+    const fresh = freshBoard(snapshot, type, now);
+    for (const viewer of new Set([HERO, fresh.at(-1)?.userId ?? HERO])) {
+      setCurrentUserId(viewer);
+      expect({
+        type,
+        viewer,
+        served: handleQuery<LeaderboardResponse>('leaderboard.get', { type, period: 'current' }),
+      }).toEqual({ type, viewer, served: buildLeaderboardResponse(fresh, profiles, viewer) });
+    }
+  }
+}
+
+/** The hero's card rank as served, after checking it and the boards against fresh ones. */
 function servedRank(snapshot: DemoSnapshot): ProfileCard['rank'] {
   const now = new Date();
+  expectServedBoardsFresh(snapshot, now);
   setCurrentUserId(HERO);
   const { rank } = handleQuery<ProfileCard>('profile.getCard');
   expect(rank).toEqual(freshRank(snapshot, now));
@@ -88,6 +116,23 @@ describe('kept boards and card ranks', () => {
     setCurrentUserId(admin);
     handleMutation('admin.xp.manual', { userId: HERO, amount: 250, reason: 'Бонус' });
     ranks.push(servedRank(snapshot));
+
+    // Writes that change what the shown entries say rather than the totals.
+    const top = freshBoard(snapshot, 'month', NOW)[0]!.userId;
+    const [teamA, teamB] = snapshot.teams;
+    setCurrentUserId(admin);
+    handleMutation('admin.updateUser', { id: top, name: 'Новое', teamId: teamB!.id });
+    servedRank(snapshot);
+    setCurrentUserId(admin);
+    handleMutation('admin.updateTeam', { id: teamA!.id, name: 'Переименованная' });
+    servedRank(snapshot);
+    setCurrentUserId(admin);
+    handleMutation('admin.updatePlayerProfile', { userId: top, position: 'GK' });
+    servedRank(snapshot);
+    setCurrentUserId(HERO);
+    expect(
+      handleQuery<LeaderboardResponse>('leaderboard.get', { type: 'month' }).top3[0],
+    ).toMatchObject({ userId: top, name: 'Новое', teamName: teamB!.name, position: 'GK' });
 
     const writes = demoWriteCount();
     expect(() => handleMutation('test.failAfterWriting')).toThrow('failed after writing');

@@ -2,7 +2,7 @@ import type { DemoHandlerContext } from '../engine';
 import { FIXTURE_NOW, buildDemoFixture } from '../testing/fixture';
 import { buildDemoAchievements } from './achievements';
 import { buildDemoCard, demoAgeFromBirthDate } from './card';
-import { demoLeaderboardProfiles } from './leaderboardProfiles';
+import { demoLeaderboardProfileLookup, demoLeaderboardProfiles } from './leaderboardProfiles';
 
 function contextOf(snapshot = buildDemoFixture()): DemoHandlerContext {
   return { snapshot, currentUserId: 'player-1' };
@@ -211,5 +211,15 @@ describe('demoLeaderboardProfiles', () => {
     expect(demoLeaderboardProfiles(snapshot, FIXTURE_NOW).get('player-1')).not.toHaveProperty(
       'country',
     );
+  });
+
+  it('is what the one-by-one lookup gives, the first of two rows of one id counting', () => {
+    const snapshot = buildDemoFixture();
+    snapshot.users.push({ ...snapshot.users[4]!, name: 'Двойник' });
+    const profiles = demoLeaderboardProfiles(snapshot, FIXTURE_NOW);
+    const lookup = demoLeaderboardProfileLookup(snapshot, FIXTURE_NOW);
+    for (const user of snapshot.users) expect(lookup(user.id)).toEqual(profiles.get(user.id));
+    expect(lookup('player-1')?.name).not.toBe('Двойник');
+    expect(lookup('ghost')).toBeUndefined();
   });
 });

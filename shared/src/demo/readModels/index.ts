@@ -7,3 +7,4 @@ export * from './card';
 export * from './roster';
 export * from './teamOfWeek';
 export * from './tasks';
+export * from './dailyQuiz';

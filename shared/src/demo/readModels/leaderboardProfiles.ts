@@ -10,7 +10,8 @@ import {
 } from '../../rules/profileOptions';
 import type { SessionBadgeKind } from '../../rules/sessions';
 import { DEMO_DEFAULT_CARD_PROFILE } from '../engine';
-import type { DemoSnapshot } from '../snapshot';
+import { keptRead } from '../readCache';
+import type { DemoPlayerProfileRow, DemoSnapshot, DemoTeamRow, DemoUserRow } from '../snapshot';
 import { approvedPhotoUrl, demoActiveSessionBadges, indexFirstBy, indexProfiles } from './common';
 
 export interface DemoLeaderboardProfile {
@@ -31,6 +32,32 @@ export interface DemoLeaderboardProfile {
   activeSessionBadges: SessionBadgeKind[];
 }
 
+function toLeaderboardProfile(
+  user: DemoUserRow,
+  profile: DemoPlayerProfileRow | undefined,
+  teams: ReadonlyMap<string, DemoTeamRow>,
+  now: Date,
+): DemoLeaderboardProfile {
+  const teamId = user.teamId ?? null;
+  return {
+    userId: user.id,
+    name: user.name,
+    surname: user.surname,
+    teamId,
+    teamName: (teamId !== null ? teams.get(teamId)?.name : undefined) ?? null,
+    avatarUrl: profile ? approvedPhotoUrl(profile.photoUrl, profile.moderationStatus) : null,
+    level: profile?.level ?? DEMO_DEFAULT_CARD_PROFILE.level,
+    rating: profile?.rating ?? DEMO_DEFAULT_CARD_PROFILE.rating,
+    position: normalizeProfilePosition(profile?.position) ?? null,
+    city: user.city ?? null,
+    ...(user.country !== undefined ? { country: user.country } : {}),
+    countryCode: normalizeCountryCode(user.countryCode || user.country),
+    favoriteClub: normalizeFavoriteClubId(profile?.favoriteClub) ?? null,
+    isTeamOfWeek: profile?.isTeamOfWeek ?? false,
+    activeSessionBadges: demoActiveSessionBadges(profile, now),
+  };
+}
+
 /** One entry per `users` row, keyed by user id. */
 export function demoLeaderboardProfiles(
   snapshot: DemoSnapshot,
@@ -41,26 +68,27 @@ export function demoLeaderboardProfiles(
   const result = new Map<string, DemoLeaderboardProfile>();
   for (const user of snapshot.users) {
     if (result.has(user.id)) continue;
-    const profile = profiles.get(user.id);
-    const teamId = user.teamId ?? null;
-    const entry: DemoLeaderboardProfile = {
-      userId: user.id,
-      name: user.name,
-      surname: user.surname,
-      teamId,
-      teamName: (teamId !== null ? teams.get(teamId)?.name : undefined) ?? null,
-      avatarUrl: profile ? approvedPhotoUrl(profile.photoUrl, profile.moderationStatus) : null,
-      level: profile?.level ?? DEMO_DEFAULT_CARD_PROFILE.level,
-      rating: profile?.rating ?? DEMO_DEFAULT_CARD_PROFILE.rating,
-      position: normalizeProfilePosition(profile?.position) ?? null,
-      city: user.city ?? null,
-      ...(user.country !== undefined ? { country: user.country } : {}),
-      countryCode: normalizeCountryCode(user.countryCode || user.country),
-      favoriteClub: normalizeFavoriteClubId(profile?.favoriteClub) ?? null,
-      isTeamOfWeek: profile?.isTeamOfWeek ?? false,
-      activeSessionBadges: demoActiveSessionBadges(profile, now),
-    };
-    result.set(user.id, entry);
+    result.set(user.id, toLeaderboardProfile(user, profiles.get(user.id), teams, now));
   }
   return result;
+}
+
+/**
+ * A lookup of one user's entry of `demoLeaderboardProfiles`, built when asked
+ * for: a board builds the few it shows, not the whole school's. The tables'
+ * indexes are kept until the school's next write.
+ */
+export function demoLeaderboardProfileLookup(
+  snapshot: DemoSnapshot,
+  now: Date = clockNow(),
+): (userId: string) => DemoLeaderboardProfile | undefined {
+  const users = keptRead(snapshot, 'index:users', () => indexFirstBy(snapshot.users, (u) => u.id));
+  const profiles = keptRead(snapshot, 'index:playerProfiles', () => indexProfiles(snapshot));
+  const teams = keptRead(snapshot, 'index:teams', () =>
+    indexFirstBy(snapshot.teams, (team) => team.id),
+  );
+  return (userId) => {
+    const user = users.get(userId);
+    return user && toLeaderboardProfile(user, profiles.get(userId), teams, now);
+  };
 }

@@ -2,6 +2,7 @@ import type { DemoSessionVoteRow } from '../../demo/snapshot';
 import {
   addDays,
   formatDate,
+  lineupFieldSlotLabel,
   sessionVotingWindow,
   startOfIsoWeek,
   startOfMonth,
@@ -9,7 +10,7 @@ import {
 import { generateAttendance } from '../attendance';
 import { generatePeople, type DemoPeople } from '../people';
 import { ensureFullWeekVotingCoverage, scheduleWeekdayOf } from '../schedule';
-import { pickTeamOfWeekRoster, teamOfWeekSlotLabel } from '../teamOfWeek';
+import { assignTeamOfWeekSlots, pickTeamOfWeekRoster } from '../teamOfWeek';
 
 // Local times of the school's zone.
 const NOWS = {
@@ -195,9 +196,16 @@ describe.each(Object.entries(NOWS))('at %s', (_label, now) => {
     expect(result.teamsOfWeek[result.teamsOfWeek.length - 2]).toBe(active[0]);
     for (const week of result.teamsOfWeek) {
       const members = result.teamOfWeekMembers.filter((m) => m.teamOfWeekId === week.id);
-      expect(members.map((m) => m.userId)).toEqual(week.playerIds);
-      expect(members.map((m) => m.slot)).toEqual(members.map((_, i) => teamOfWeekSlotLabel(i)));
+      // Member rows in ranking order, the goalkeeper first; the ids in slot order, him last.
+      expect([...members.map((m) => m.userId)].sort()).toEqual([...week.playerIds].sort());
       expect(week.playerIds.length).toBeLessThanOrEqual(11);
+      if (week.playerIds.length === 11) {
+        expect(week.playerIds[10]).toBe(members[0]!.userId);
+        const slotOf = new Map(members.map((m) => [m.userId, m.slot]));
+        expect(week.playerIds.map((id) => slotOf.get(id))).toEqual(
+          week.playerIds.map((_, i) => lineupFieldSlotLabel(i)),
+        );
+      }
       expect(week.playerIds).not.toContain('user-player-001');
     }
     const flagged = result.playerProfiles.filter((p) => p.isTeamOfWeek).map((p) => p.userId);
@@ -265,13 +273,39 @@ describe('pickTeamOfWeekRoster', () => {
     score: 100 - n,
   });
 
-  it('puts the first goalkeeper among the best 16 in the keeper slot', () => {
+  const slotsOf = (roster: { userId: string; slotIndex: number; slot: string }[]) =>
+    roster.map((m) => `${m.userId}:${m.slotIndex}:${m.slot}`);
+
+  it('puts the first goalkeeper among the best 16 in the keeper slot, the rest on their lines', () => {
     const list = [candidate(1, 'ST'), candidate(2, 'CB'), candidate(3, 'GK'), candidate(4, 'GK')];
-    expect(pickTeamOfWeekRoster(list)).toEqual([
-      { userId: 'p3', slot: 'ВРТ' },
-      { userId: 'p1', slot: 'ЗЩ-1' },
-      { userId: 'p2', slot: 'ЗЩ-2' },
-      { userId: 'p4', slot: 'ПЗ-1' },
+    // The second goalkeeper finds his line full and takes the first free slot.
+    expect(slotsOf(pickTeamOfWeekRoster(list))).toEqual([
+      'p3:10:ВРТ',
+      'p1:0:ФРВ',
+      'p2:6:ЛЗ',
+      'p4:1:ЛВ',
+    ]);
+  });
+
+  it('fills each line in ranking order and gives the overflow the slots left, in ranking order', () => {
+    const positions = ['GK', 'CM', 'ST', 'RB', 'CM', 'CM', 'CM', null, 'LB', 'CB', 'RW'];
+    const roster = assignTeamOfWeekSlots(
+      positions.map((position, i) => ({ userId: `p${i + 1}`, position })),
+    );
+    // The fourth midfielder and the player without a position wait until the
+    // later right winger has his line's slot.
+    expect(slotsOf(roster)).toEqual([
+      'p1:10:ВРТ',
+      'p2:3:ЦП',
+      'p3:0:ФРВ',
+      'p4:6:ЛЗ',
+      'p5:4:ЦП',
+      'p6:5:ЦП',
+      'p7:2:ПВ',
+      'p8:9:ПЗ',
+      'p9:7:ЦЗ',
+      'p10:8:ЦЗ',
+      'p11:1:ЛВ',
     ]);
   });
 
@@ -279,13 +313,9 @@ describe('pickTeamOfWeekRoster', () => {
     const list = Array.from({ length: 20 }, (_, i) => candidate(i + 1, i === 17 ? 'GK' : 'CM'));
     const roster = pickTeamOfWeekRoster(list);
     expect(roster).toHaveLength(11);
-    expect(roster[0]).toEqual({ userId: 'p1', slot: 'ВРТ' });
-    expect(roster.map((m) => m.slot).slice(7)).toEqual([
-      'ИГРОК-8',
-      'ИГРОК-9',
-      'ИГРОК-10',
-      'ИГРОК-11',
-    ]);
+    expect(roster[0]).toEqual({ userId: 'p1', slotIndex: 10, slot: 'ВРТ' });
+    // Three midfielders on their line, the rest on the free slots from the striker on.
+    expect(roster.map((m) => m.slotIndex)).toEqual([10, 3, 4, 5, 0, 1, 2, 6, 7, 8, 9]);
     expect(roster.map((m) => m.userId)).not.toContain('p18');
   });
 

@@ -1,5 +1,5 @@
-// Draws the reference pictures (country flags as plain stripes, neutral club and
-// league emblems) and writes them as PNG data URIs into ../generated.
+// Draws the reference pictures (country flags with their main elements in a
+// plain drawing, neutral club and league emblems) and writes them as PNG data URIs into ../generated.
 // Run: npx tsx src/profile/reference/tools/renderReferenceArt.ts   (needs Chromium)
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -33,6 +33,126 @@ function stripes(
     .join('');
 }
 
+/** Brazil: the green field, the yellow rhombus and the blue disc with its white band. */
+function brazil(w: number, h: number): string {
+  const m = w * 0.085;
+  const cx = w / 2;
+  const cy = h / 2;
+  const r = w * 0.175;
+  return (
+    `<rect width="${w}" height="${h}" fill="#009C3B"/>` +
+    `<polygon points="${m},${cy} ${cx},${m} ${w - m},${cy} ${cx},${h - m}" fill="#FFDF00"/>` +
+    `<clipPath id="disc"><circle cx="${cx}" cy="${cy}" r="${r}"/></clipPath>` +
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#002776"/>` +
+    `<circle cx="${cx + r * 0.5}" cy="${cy + r * 2.4}" r="${r * 2.75}" fill="none" stroke="#FFFFFF" stroke-width="${r * 0.26}" clip-path="url(#disc)"/>` +
+    [
+      [0.35, 0.5],
+      [0.6, 0.35],
+      [-0.2, 0.55],
+      [0.1, 0.75],
+    ]
+      .map(
+        ([dx, dy]) => `<circle cx="${cx + dx! * r}" cy="${cy + dy! * r}" r="0.9" fill="#FFFFFF"/>`,
+      )
+      .join('')
+  );
+}
+
+/** Croatia: red, white and blue, with the chequered shield under its crown in the middle. */
+function croatia(w: number, h: number): string {
+  const cell = h * 0.085;
+  const left = w / 2 - cell * 2.5;
+  const top = h * 0.3;
+  const bottom = top + cell * 4;
+  const shield =
+    `M${left} ${top} H${left + cell * 5} V${bottom} ` +
+    `Q${left + cell * 5} ${bottom + cell * 1.6} ${w / 2} ${bottom + cell * 2.1} ` +
+    `Q${left} ${bottom + cell * 1.6} ${left} ${bottom} Z`;
+  const squares: string[] = [];
+  for (let row = 0; row < 7; row++)
+    for (let col = 0; col < 5; col++)
+      if ((row + col) % 2 === 0)
+        squares.push(
+          `<rect x="${left + col * cell}" y="${top + row * cell}" width="${cell}" height="${cell}" fill="#E0202C"/>`,
+        );
+  const crown = [0, 1, 2, 3, 4]
+    .map((i) => {
+      const x = left + i * cell;
+      const lift = i === 2 ? cell * 0.5 : i === 1 || i === 3 ? cell * 0.25 : 0;
+      return `<path d="M${x} ${top} V${top - cell * 1.1 - lift} H${x + cell} V${top} Z" fill="${i % 2 === 0 ? '#2F7BD0' : '#171796'}" stroke="#E0202C" stroke-width="0.5"/>`;
+    })
+    .join('');
+  return (
+    stripes(w, h, ['#E0202C', '#FFFFFF', '#1B3F94'], false) +
+    crown +
+    `<clipPath id="shield"><path d="${shield}"/></clipPath>` +
+    `<path d="${shield}" fill="#FFFFFF"/>` +
+    `<g clip-path="url(#shield)">${squares.join('')}</g>` +
+    `<path d="${shield}" fill="none" stroke="#E0202C" stroke-width="0.8"/>`
+  );
+}
+
+/** Portugal: green and red, with the yellow armillary sphere and the shield on their border. */
+function portugal(w: number, h: number): string {
+  const cx = w * 0.4;
+  const cy = h / 2;
+  const r = h * 0.24;
+  const sw = r * 0.16;
+  const sh = r * 1.1;
+  const sx = cx - sh * 0.42;
+  const sy = cy - sh * 0.5;
+  const shield = `M${sx} ${sy} H${sx + sh * 0.84} V${sy + sh * 0.6} Q${sx + sh * 0.84} ${sy + sh} ${cx} ${sy + sh} Q${sx} ${sy + sh} ${sx} ${sy + sh * 0.6} Z`;
+  const quinas = [
+    [0, -0.22],
+    [-0.2, 0.02],
+    [0, 0.02],
+    [0.2, 0.02],
+    [0, 0.26],
+  ]
+    .map(
+      ([dx, dy]) =>
+        `<rect x="${cx + dx! * sh - 1}" y="${cy + dy! * sh - 1.2}" width="2" height="2.4" fill="#003399"/>`,
+    )
+    .join('');
+  return (
+    stripes(w, h, ['#046A38', '#DA291C'], true, [2, 3]) +
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="#FFE000" stroke-width="${sw * 1.4}"/>` +
+    `<ellipse cx="${cx}" cy="${cy}" rx="${r}" ry="${r * 0.35}" fill="none" stroke="#FFE000" stroke-width="${sw}"/>` +
+    `<ellipse cx="${cx}" cy="${cy}" rx="${r * 0.35}" ry="${r}" fill="none" stroke="#FFE000" stroke-width="${sw}"/>` +
+    `<path d="${shield}" fill="#DA291C" stroke="#FFE000" stroke-width="0.6"/>` +
+    `<path d="${shield}" fill="#FFFFFF" transform="translate(${cx} ${cy}) scale(0.7) translate(${-cx} ${-cy})"/>` +
+    quinas
+  );
+}
+
+/** Spain: red, yellow twice as wide, red, with the arms between the pillars towards the hoist. */
+function spain(w: number, h: number): string {
+  const cx = h / 2;
+  const cy = h / 2;
+  const sw = h * 0.2;
+  const sh = h * 0.24;
+  const sx = cx - sw / 2;
+  const sy = cy - sh * 0.4;
+  const shield = `M${sx} ${sy} H${sx + sw} V${sy + sh * 0.6} Q${sx + sw} ${sy + sh} ${cx} ${sy + sh} Q${sx} ${sy + sh} ${sx} ${sy + sh * 0.6} Z`;
+  const pillar = (x: number) =>
+    `<rect x="${x - 1.2}" y="${sy - 1}" width="2.4" height="${sh + 1}" fill="#C8C8C8"/>` +
+    `<rect x="${x - 1.9}" y="${sy + sh * 0.35}" width="3.8" height="1.6" fill="#AD1519"/>`;
+  return (
+    stripes(w, h, ['#AD1519', '#FABD00', '#AD1519'], false, [1, 2, 1]) +
+    pillar(cx - sw * 0.95) +
+    pillar(cx + sw * 0.95) +
+    `<clipPath id="arms"><path d="${shield}"/></clipPath>` +
+    `<g clip-path="url(#arms)">` +
+    `<rect x="${sx}" y="${sy}" width="${sw / 2}" height="${sh / 2}" fill="#AD1519"/>` +
+    `<rect x="${cx}" y="${sy}" width="${sw / 2}" height="${sh / 2}" fill="#EDEDED"/>` +
+    `<rect x="${sx}" y="${cy + sh * 0.1}" width="${sw / 2}" height="${sh}" fill="#FABD00"/>` +
+    `<rect x="${cx}" y="${cy + sh * 0.1}" width="${sw / 2}" height="${sh}" fill="#AD1519"/>` +
+    `</g>` +
+    `<path d="${shield}" fill="none" stroke="#7A5A10" stroke-width="0.5"/>` +
+    `<path d="M${sx + 1} ${sy - 0.6} L${sx + 1.6} ${sy - 3.4} L${cx} ${sy - 2.2} L${sx + sw - 1.6} ${sy - 3.4} L${sx + sw - 1} ${sy - 0.6} Z" fill="#C09300"/>`
+  );
+}
+
 function flag(name: string, height: number, body: (w: number, h: number) => string): Named {
   return { name, width: FLAG_WIDTH, height, body: body(FLAG_WIDTH, height) };
 }
@@ -40,8 +160,8 @@ function flag(name: string, height: number, body: (w: number, h: number) => stri
 const FLAGS: Named[] = [
   flag('ru', 53, (w, h) => stripes(w, h, ['#FFFFFF', '#1C57A7', '#D52B1E'], false)),
   flag('be', 69, (w, h) => stripes(w, h, ['#1A1A1A', '#FDDA24', '#EF3340'], true)),
-  flag('br', 56, (w, h) => stripes(w, h, ['#229E45', '#F8E509', '#2B49A3'], false)),
-  flag('hr', 40, (w, h) => stripes(w, h, ['#E0202C', '#FFFFFF', '#1B3F94'], false)),
+  flag('br', 56, brazil),
+  flag('hr', 40, croatia),
   flag(
     'gb-eng',
     48,
@@ -52,8 +172,8 @@ const FLAGS: Named[] = [
   flag('de', 48, (w, h) => stripes(w, h, ['#1A1A1A', '#DD1C1A', '#FFCC00'], false)),
   flag('it', 53, (w, h) => stripes(w, h, ['#0B8C45', '#FFFFFF', '#CF2734'], true)),
   flag('nl', 53, (w, h) => stripes(w, h, ['#AE1C28', '#FFFFFF', '#21468B'], false)),
-  flag('pt', 53, (w, h) => stripes(w, h, ['#046A38', '#DA291C'], true, [2, 3])),
-  flag('es', 53, (w, h) => stripes(w, h, ['#C60B1E', '#FFC400', '#C60B1E'], false, [1, 2, 1])),
+  flag('pt', 53, portugal),
+  flag('es', 53, spain),
 ];
 
 const CLUB = 140;

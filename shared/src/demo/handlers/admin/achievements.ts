@@ -13,7 +13,7 @@ import {
   nextDemoId,
   registerMutationHandler,
 } from '../../engine';
-import { demoAwardXp } from '../../ledger';
+import { demoAssertAwardFits, demoAwardXp } from '../../ledger';
 import type { DemoAchievementRow, DemoAchievementTriggerCondition } from '../../snapshot';
 import { authorId, parseInput, removeRows, requireRowById, requireUsersExist } from './common';
 
@@ -83,6 +83,7 @@ registerMutationHandler('admin.achievements.grantManual', (input, context): Gran
   if (achievement.triggerType !== 'manual')
     demoFail(path, 'only manual achievements can be granted by admin');
   requireUsersExist(snapshot, userIds, path);
+  for (const userId of userIds) demoAssertAwardFits(context, userId, achievement.xpBonus);
 
   const grantedAt = demoNowIso();
   const grantedBy = authorId(context);

@@ -12,7 +12,7 @@ import {
   nextDemoId,
   registerMutationHandler,
 } from '../../engine';
-import { demoAwardXp } from '../../ledger';
+import { demoAssertAwardFits, demoAwardXp } from '../../ledger';
 import type { DemoAttendanceRecordRow, DemoTeamRow, DemoTeamScheduleRow } from '../../snapshot';
 import { requireUserId } from '../player/common';
 import { demoUpsertProfile } from '../player/profileStore';
@@ -68,13 +68,14 @@ registerMutationHandler(MARK_PATH, (input, context): MarkAttendanceResult => {
   const date = sentDate ?? today;
   if (date > today) demoFail(MARK_PATH, 'cannot mark attendance for a future date');
   assertSessionDay(item, date);
+  const baseXp = attendanceXp(item.type);
   for (const entry of entries) {
     if (findUserRow(snapshot, entry.userId)?.teamId !== teamId) {
       demoFail(MARK_PATH, 'user is not a member of this team');
     }
+    demoAssertAwardFits(context, entry.userId, (entry.present ? baseXp : 0) + entry.bonusPoints);
   }
 
-  const baseXp = attendanceXp(item.type);
   const recordedAt = demoNowIso();
   const recordedBy = authorId(context);
   const records = entries.map(({ userId, present, bonusPoints }): MarkedAttendanceRecord => {

@@ -8,7 +8,7 @@ import {
 } from '../../../contract/admin';
 import { type OkResult, type PresignedUpload, UserIdInputSchema } from '../../../contract/common';
 import { UPLOAD_IMAGE_EXTENSIONS } from '../../../contract/profile';
-import { z } from 'zod';
+import { z } from '../../../zod';
 import { type DemoHandlerContext, registerMutationHandler } from '../../engine';
 import { demoLogPhotoModerationEvent } from '../../ledger';
 import type { DemoPlayerProfileRow } from '../../snapshot';

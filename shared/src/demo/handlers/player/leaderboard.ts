@@ -3,8 +3,8 @@ import { clockNow } from '../../../rules/clock';
 import type { LeaderboardResponse } from '../../../competition/leaderboard/records';
 import { buildLeaderboardResponse } from '../../../competition/leaderboard/response';
 import { registerHandler } from '../../engine';
-import { demoMonthBoard } from '../../readModels/boards';
-import { demoLeaderboardProfiles } from '../../readModels/leaderboardProfiles';
+import { demoBoardPlace, demoMonthBoard } from '../../readModels/boards';
+import { demoLeaderboardProfileLookup } from '../../readModels/leaderboardProfiles';
 import { requireTextField, textField } from './common';
 
 // The response has a fixed shape, so a `limit` of the caller has no effect.
@@ -14,9 +14,12 @@ registerHandler('leaderboard.get', (input, context): LeaderboardResponse => {
   // Without profiles, equal totals reached at the same instant keep ledger order.
   const period = textField(input, 'period') ?? 'current';
   const rows = demoMonthBoard(context.snapshot, type, period, now);
+  const userId = context.currentUserId ?? '';
+  // Only the places shown are built, their profiles looked up one by one.
   return buildLeaderboardResponse(
     rows,
-    demoLeaderboardProfiles(context.snapshot, now),
-    context.currentUserId ?? '',
+    demoLeaderboardProfileLookup(context.snapshot, now),
+    userId,
+    demoBoardPlace(context.snapshot, type, period, userId, now)?.rank ?? null,
   );
 });

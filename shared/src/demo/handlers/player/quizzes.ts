@@ -16,7 +16,7 @@ import type {
   QuizListItem,
   QuizWithQuestions,
 } from '../../../contract/quizzes';
-import { formatDate } from '../../../rules/time';
+import { getTaskLifecycle } from '../../../rules/tasks/windows';
 import {
   DEMO_QUIZ_XP,
   type DemoHandlerContext,
@@ -27,7 +27,9 @@ import {
   registerHandler,
   registerMutationHandler,
 } from '../../engine';
-import { demoAwardXp } from '../../ledger';
+import { demoAwardXp, demoCompleteTaskInPeriod } from '../../ledger';
+import { demoDailyQuiz, isDemoDailyQuizTask } from '../../readModels/dailyQuiz';
+import { demoTaskTargetsUser } from '../../readModels/tasks';
 import type { DemoQuizAttemptRow, DemoQuizQuestionRow, DemoQuizRow } from '../../snapshot';
 import { inputFields, requireUserId, textField } from './common';
 
@@ -73,15 +75,7 @@ registerHandler('quizzes.getQuiz', (input, context): QuizWithQuestions => {
 });
 
 registerHandler('quizzes.getDailyQuiz', (_input, context): DailyQuiz => {
-  const { snapshot, currentUserId } = context;
-  const today = formatDate(clockNow());
-  const selection = currentUserId
-    ? snapshot.dailyPlayerSelections.find(
-        (row) => row.userId === currentUserId && row.selectionDate === today,
-      )
-    : undefined;
-  const quizId = selection?.quizIds[0] ?? snapshot.quizzes.find((row) => row.isDailyPool)?.id;
-  const quiz = quizId === undefined ? undefined : snapshot.quizzes.find((row) => row.id === quizId);
+  const quiz = demoDailyQuiz(context, context.currentUserId, clockNow());
   if (!quiz) demoFail('quizzes.getDailyQuiz', 'no quiz available');
   const details = quizWithQuestions(context, quiz);
   return { ...details, questionCount: details.questions.length };
@@ -208,6 +202,29 @@ function submittedAnswers(value: unknown): QuizAnswerInput[] {
   });
 }
 
+/**
+ * An attempt of the player's quiz of the day, submitted now, completes today's
+ * running "Квиз дня" tasks that target him, each once a day.
+ */
+function completeDailyQuizTasks(
+  context: DemoHandlerContext,
+  userId: string,
+  attempt: DemoQuizAttemptRow,
+): void {
+  const now = clockNow();
+  if (demoDailyQuiz(context, userId, now)?.id !== attempt.quizId) return;
+  const user = context.snapshot.users.find((row) => row.id === userId);
+  if (!user) return;
+  for (const task of context.snapshot.tasks) {
+    if (!isDemoDailyQuizTask(task) || !demoTaskTargetsUser(task, user)) continue;
+    if (getTaskLifecycle(now, task, null) !== 'in_progress') continue;
+    demoCompleteTaskInPeriod(context, userId, task, now, {
+      quizId: attempt.quizId,
+      attemptId: attempt.id,
+    });
+  }
+}
+
 registerMutationHandler('quizzes.submitAttempt', (input, context): QuizAttemptResult => {
   const path = 'quizzes.submitAttempt';
   const userId = requireUserId(context, path);
@@ -249,6 +266,7 @@ registerMutationHandler('quizzes.submitAttempt', (input, context): QuizAttemptRe
       metadata: { quizId: quiz.id, attemptId: attempt.id },
     });
   }
+  completeDailyQuizTasks(context, userId, attempt);
   return {
     correct: score.correct,
     total: score.total,

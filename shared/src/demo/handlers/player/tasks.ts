@@ -2,11 +2,7 @@
 // details, and completing a daily exercise by hand.
 import { clockNow } from '../../../rules/clock';
 import type { MyTasksResult, TaskCompleteResult, TaskListItem } from '../../../contract/tasks';
-import {
-  canManuallyCompleteTask,
-  completionPeriodStart,
-  computeXp,
-} from '../../../rules/tasks/completion';
+import { canManuallyCompleteTask } from '../../../rules/tasks/completion';
 import { filterAndSortVisibleTasks } from '../../../rules/tasks/list';
 import {
   completionPeriodBounds,
@@ -23,7 +19,8 @@ import {
   registerMutationHandler,
   requireCurrentUser,
 } from '../../engine';
-import { demoAwardXp, demoRecordTaskCompletion } from '../../ledger';
+import { demoCompleteTaskInPeriod } from '../../ledger';
+import { demoDailyQuiz, demoQuizRoute, isDemoDailyQuizTask } from '../../readModels/dailyQuiz';
 import {
   demoCompletionStateForNow,
   demoProgressCounts,
@@ -92,10 +89,21 @@ function dailyQuizItem(quiz: DemoQuizRow, done: boolean, now: Date): TaskListIte
     status: done ? 'completed' : 'in_progress',
     completedAt: done ? now.toISOString() : null,
     progress: null,
-    targetRoute: `/quiz?quizId=${quiz.id}`,
+    targetRoute: demoQuizRoute(quiz.id),
     animationUrl: null,
     animationKind: null,
   };
+}
+
+/** "Квиз дня" opens the quiz of the day; every other item keeps its own route. */
+function withDailyQuizRoute(
+  item: TaskListItem,
+  task: DemoTaskRow,
+  dailyQuiz: DemoQuizRow | undefined,
+): TaskListItem {
+  return dailyQuiz && isDemoDailyQuizTask(task)
+    ? { ...item, targetRoute: demoQuizRoute(dailyQuiz.id) }
+    : item;
 }
 
 registerHandler('tasks.getMyTasks', (_input, context): MyTasksResult => {
@@ -109,6 +117,7 @@ registerHandler('tasks.getMyTasks', (_input, context): MyTasksResult => {
     if (row.userId === user.id) lastCompletion.set(row.taskId, row);
   }
   const selection = todaysSelection(context, user, now);
+  const dailyQuiz = demoDailyQuiz(context, user.id, now);
 
   const lists: MyTasksResult = { daily: [], weekly: [], monthly: [], event: [] };
   for (const task of snapshot.tasks) {
@@ -124,7 +133,8 @@ registerHandler('tasks.getMyTasks', (_input, context): MyTasksResult => {
       },
       now,
     );
-    lists[task.type]?.push(toDemoTaskResult(task, state.status, state.completedAt, now, counts));
+    const item = toDemoTaskResult(task, state.status, state.completedAt, now, counts);
+    lists[task.type]?.push(withDailyQuizRoute(item, task, dailyQuiz));
   }
   for (const quizId of selection?.quizIds ?? []) {
     const quiz = snapshot.quizzes.find((row) => row.id === quizId);
@@ -166,13 +176,14 @@ registerHandler('tasks.getTaskDetails', (input, context): TaskListItem => {
     completedAt: completion?.completedAt ?? null,
   };
   const current = completion && isCompletionInCurrentPeriod(state, now);
-  return toDemoTaskResult(
+  const item = toDemoTaskResult(
     task,
     current ? state.status : null,
     current ? state.completedAt : null,
     now,
     demoProgressCounts(context, user.id, now),
   );
+  return withDailyQuizRoute(item, task, demoDailyQuiz(context, user.id, now));
 });
 
 registerMutationHandler('tasks.complete', (input, context): TaskCompleteResult => {
@@ -186,29 +197,5 @@ registerMutationHandler('tasks.complete', (input, context): TaskCompleteResult =
   if (getTaskLifecycle(now, task, null) !== 'in_progress')
     demoFail(path, 'task is not currently active');
 
-  const periodStart = completionPeriodStart(task, now)?.toISOString() ?? null;
-  const { snapshot } = context;
-  const existing = snapshot.taskCompletions.find(
-    (row) =>
-      row.userId === user.id && row.taskId === task.id && (row.periodStart ?? null) === periodStart,
-  );
-  if (existing?.status === 'completed') return { ok: true, alreadyDone: true, xpAwarded: 0 };
-
-  const amount = computeXp(task);
-  const xpTransactionId = demoAwardXp(context, {
-    userId: user.id,
-    amount,
-    sourceType: 'task',
-    sourceId: task.id,
-    reason: task.title,
-    metadata: { taskType: task.type, taskCategory: task.category, periodStart },
-  });
-  demoRecordTaskCompletion(snapshot, existing, {
-    userId: user.id,
-    taskId: task.id,
-    periodStart,
-    completedAt: now.toISOString(),
-    xpTransactionId,
-  });
-  return { ok: true, alreadyDone: false, xpAwarded: amount };
+  return { ok: true, ...demoCompleteTaskInPeriod(context, user.id, task, now) };
 });

@@ -4,6 +4,7 @@ import type {
   QuizHistoryEntry,
 } from '../../../../contract/quizzes';
 import type { MySkills } from '../../../../contract/profile';
+import type { MyTasksResult } from '../../../../contract/tasks';
 import { deepCopyPlain } from '../../../copy';
 import { handleMutation, handleQuery } from '../../../engine';
 import type { DemoSnapshot } from '../../../snapshot';
@@ -150,6 +151,107 @@ describe('quiz attempts', () => {
     expect(() => start({ category: 'football' })).toThrow(
       'demo engine: quizzes.startAttempt — Quiz category "football" needs at least 3 questions',
     );
+  });
+});
+
+describe('the quiz of the day', () => {
+  const DAILY_QUIZ_TASK = 'task-daily-quiz';
+  // The fixture's school with "Квиз дня" and a second quiz outside the daily pool.
+  const withDailyQuizTask = (snapshot: DemoSnapshot) => {
+    const exercise = snapshot.tasks.find((row) => row.id === 'task-daily-physical')!;
+    snapshot.tasks.push({
+      ...exercise,
+      id: DAILY_QUIZ_TASK,
+      code: 'daily_quiz',
+      title: 'Квиз дня',
+      category: 'quiz',
+      xpReward: 5,
+      completionRule: { mode: 'quiz' },
+      isAutoTrigger: true,
+    });
+    snapshot.quizzes.push({ ...snapshot.quizzes[0]!, id: 'quiz-2', isDailyPool: false });
+    for (const n of [1, 2, 3]) {
+      snapshot.quizQuestions.push({
+        ...snapshot.quizQuestions[n - 1]!,
+        id: `quiz-2-question-${n}`,
+        quizId: 'quiz-2',
+      });
+    }
+  };
+  const dailyQuizTask = () =>
+    handleQuery<MyTasksResult>('tasks.getMyTasks').daily.find((row) => row.id === DAILY_QUIZ_TASK);
+  const play = (quizId: string, pick: (n: number) => number = () => 0) => {
+    const { attemptId, questions } = start({ quizId });
+    return submit({
+      attemptId,
+      answers: questions.map((question, i) => ({
+        questionId: question.id,
+        optionIndex: pick(i + 1),
+        durationSec: 5,
+      })),
+      durationSec: 15,
+    });
+  };
+  const taskRows = (snapshot: DemoSnapshot, userId: string) => ({
+    completions: snapshot.taskCompletions.filter(
+      (row) => row.userId === userId && row.taskId === DAILY_QUIZ_TASK,
+    ),
+    xp: snapshot.xpTransactions.filter(
+      (row) => row.userId === userId && row.sourceId === DAILY_QUIZ_TASK,
+    ),
+  });
+
+  it.each([
+    ['the first quiz of the selection', 'player-1', ['quiz-2', 'quiz-1']],
+    ['the first daily-pool quiz without a selection', 'player-2', null],
+  ])('opens %s and completes "Квиз дня" once a day', (_case, userId, quizIds) => {
+    const snapshot = loadFixture(userId, (s) => {
+      withDailyQuizTask(s);
+      const selection = s.dailyPlayerSelections[0]!;
+      if (quizIds) selection.quizIds = quizIds;
+    });
+    const daily = quizIds?.[0] ?? 'quiz-1';
+    const other = daily === 'quiz-1' ? 'quiz-2' : 'quiz-1';
+    expect(handleQuery<{ id: string }>('quizzes.getDailyQuiz').id).toBe(daily);
+    expect(dailyQuizTask()).toMatchObject({
+      status: 'in_progress',
+      targetRoute: `/quiz?quizId=${daily}`,
+    });
+    expect(
+      handleQuery<{ targetRoute: string }>('tasks.getTaskDetails', { taskId: DAILY_QUIZ_TASK }),
+    ).toMatchObject({ targetRoute: `/quiz?quizId=${daily}` });
+
+    // Another quiz completes nothing; the quiz of the day does, even with no right answer.
+    play(other);
+    expect(taskRows(snapshot, userId).completions).toEqual([]);
+    expect(play(daily)).toMatchObject({ correct: 0, xpAwarded: 0, alreadyDone: false });
+    const periodStart = new Date(2026, 7, 19).toISOString();
+    const done = taskRows(snapshot, userId);
+    expect(done.completions).toEqual([
+      expect.objectContaining({
+        status: 'completed',
+        periodStart,
+        completedAt: FIXTURE_NOW.toISOString(),
+      }),
+    ]);
+    expect(done.xp).toEqual([
+      expect.objectContaining({ amount: 5, sourceType: 'task', reason: 'Квиз дня' }),
+    ]);
+    expect(done.completions[0]!.xpTransactionId).toBe(done.xp[0]!.id);
+    expect(dailyQuizTask()).toMatchObject({ status: 'completed' });
+
+    // A second attempt that day pays nothing more.
+    play(daily, (n) => n % 4);
+    expect(taskRows(snapshot, userId)).toEqual(done);
+  });
+
+  it('completes nothing for a player whom the task does not target', () => {
+    const snapshot = loadFixture('player-1', (s) => {
+      withDailyQuizTask(s);
+      s.tasks.at(-1)!.targetAudience = { roles: ['coach'] };
+    });
+    play('quiz-1');
+    expect(taskRows(snapshot, 'player-1')).toEqual({ completions: [], xp: [] });
   });
 });
 
