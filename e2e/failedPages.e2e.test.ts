@@ -130,7 +130,7 @@ describe('failed pages', () => {
     const week = await currentWeek(journey);
     await refuseOnce(page, TEAM_OF_WEEK, 'teams.getTeamOfWeek');
     await page.goto(journey.url('/team-week'));
-    await page.getByText('Не удалось загрузить команду недели', { exact: true }).waitFor();
+    await page.getByText('НЕ УДАЛОСЬ ЗАГРУЗИТЬ КОМАНДУ НЕДЕЛИ', { exact: true }).waitFor();
     await page.getByText('КОМАНДА НЕДЕЛИ', { exact: true }).waitFor();
     expect(await page.getByText('Команда недели ещё не выбрана').count()).toBe(0);
     await page.getByRole('button', { name: 'Назад' }).waitFor();

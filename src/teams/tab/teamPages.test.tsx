@@ -226,14 +226,14 @@ describe('TeamWeekPage', () => {
       500,
     );
     const { server } = renderScreen(<TeamWeekPage />, { 'teams.getTeamOfWeek': () => answer });
-    expect(await screen.findByText('Не удалось загрузить команду недели')).toBeTruthy();
+    expect(await screen.findByText('НЕ УДАЛОСЬ ЗАГРУЗИТЬ КОМАНДУ НЕДЕЛИ')).toBeTruthy();
     expect(screen.getByText('КОМАНДА НЕДЕЛИ')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Назад' })).toBeTruthy();
     expect(screen.queryByText('КОМАНДА НЕДЕЛИ ЕЩЁ НЕ ВЫБРАНА')).toBeNull();
     answer = weekRecord(eleven());
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     expect(await screen.findByText('03.03 - 09.03')).toBeTruthy();
-    expect(screen.queryByText('Не удалось загрузить команду недели')).toBeNull();
+    expect(screen.queryByText('НЕ УДАЛОСЬ ЗАГРУЗИТЬ КОМАНДУ НЕДЕЛИ')).toBeNull();
     expect(server.callsTo('teams.getTeamOfWeek')).toHaveLength(2);
   });
 

@@ -8,7 +8,7 @@ import { ModuleUnavailable, useServerBrand } from '../../core/brand';
 import { BackPage, BackPageTitle } from '../../core/chrome';
 import { ROUTES } from '../../core/navigation/routes';
 import { COLOR_TOKENS } from '../../core/theme';
-import { BodyText, DisplayText, MessageState, QUERY_TEXTS } from '../../core/ui';
+import { BodyText, DisplayText, QUERY_TEXTS } from '../../core/ui';
 import { useTeamOfWeek } from '../../data/teams';
 import { useMeasuredBox } from '../field/useMeasuredBox';
 import { FootballField } from '../field/FootballField';
@@ -62,8 +62,10 @@ export function TeamWeekPage() {
     field = <EmptyTeamState text={TEAM_WEEK_TEXTS.loading} minHeight={280} fontSize={22} />;
   else if (failed)
     field = (
-      <MessageState
+      <EmptyTeamState
         text={TEAM_WEEK_TEXTS.loadFailed}
+        minHeight={280}
+        fontSize={22}
         action={{
           label: QUERY_TEXTS.retry,
           busy: week.isFetching,
