@@ -1,12 +1,24 @@
 // Pages whose data cannot be had, in the browser: each tells so and keeps a way
 // back, never only a retry.
 import type { Page } from 'playwright-core';
-import type { ProfileCard } from '../shared/src/contract';
-import { heroQuery, signInAsHero, startJourney, type Journey } from './harness';
+import type { MySkills, ProfileCard, TeamOfWeekDetails } from '../shared/src/contract';
+import { heroQuery, signInAsHero, startJourney, withInput, type Journey } from './harness';
 
 /** A fixed school clock: the pages are the same at any hour the run starts. */
 const NOW = '2026-11-18T10:00:00Z';
 const PUBLIC_CARD = /\/trpc\/[^?]*profile\.getPublicCard/;
+const MY_SKILLS = /\/trpc\/[^?]*skills\.getMine/;
+const TEAM_OF_WEEK = /\/trpc\/[^?]*teams\.getTeamOfWeek/;
+
+/** The school's current team of the week as the server holds it. */
+async function currentWeek(journey: Journey): Promise<TeamOfWeekDetails> {
+  const week = await heroQuery<TeamOfWeekDetails | null>(
+    journey,
+    withInput('teams.getTeamOfWeek', { period: 'current' }),
+  );
+  if (!week || week.members.length === 0) throw new Error('the school has no team of the week');
+  return week;
+}
 
 /**
  * Refuses `path` in the next batch that asks for it, with an answer that is not
@@ -32,6 +44,13 @@ async function refuseOnce(page: Page, route: RegExp, path: string): Promise<void
     },
     { times: 1 },
   );
+}
+
+/** `/team-week` draws the week: a card for each of its members, up to the eleven on the field. */
+async function expectWeekDrawn(page: Page, week: TeamOfWeekDetails): Promise<void> {
+  const cards = page.getByTestId('team-week-area').locator('[aria-label^="Карточка игрока"]');
+  await cards.first().waitFor();
+  expect(await cards.count()).toBe(Math.min(week.members.length, 11));
 }
 
 describe('failed pages', () => {
@@ -84,5 +103,53 @@ describe('failed pages', () => {
     await quiz.getByRole('button', { name: 'Назад' }).click();
     await page.getByText('МОИ ЗАДАНИЯ', { exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  it('skills that fail to load say so beside the way back, and "Повторить" brings them', async () => {
+    const { page } = journey;
+    const held = await heroQuery<MySkills>(journey, 'skills.getMine');
+    await refuseOnce(page, MY_SKILLS, 'skills.getMine');
+    await page.goto(journey.url('/skills'));
+    await page.getByText('Не удалось загрузить навыки', { exact: true }).waitFor();
+    await page.getByText('СКИЛЛЫ', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Назад' }).waitFor();
+    await page.getByRole('button', { name: 'Повторить' }).click();
+    await page.getByText(`${held.balance} xp`, { exact: true }).waitFor();
+    await page
+      .getByTestId('skill-speed')
+      .getByText(String(held.effective.speed), { exact: true })
+      .waitFor();
+    expect(await page.getByText('Не удалось загрузить навыки').count()).toBe(0);
+    // Opened directly: back leads to the profile tab.
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await page.waitForURL((url) => url.pathname === '/profile');
+  });
+
+  it('a team of the week that fails to load is no week not chosen: "Повторить" brings it', async () => {
+    const { page } = journey;
+    const week = await currentWeek(journey);
+    await refuseOnce(page, TEAM_OF_WEEK, 'teams.getTeamOfWeek');
+    await page.goto(journey.url('/team-week'));
+    await page.getByText('НЕ УДАЛОСЬ ЗАГРУЗИТЬ КОМАНДУ НЕДЕЛИ', { exact: true }).waitFor();
+    await page.getByText('КОМАНДА НЕДЕЛИ', { exact: true }).waitFor();
+    expect(await page.getByText('Команда недели ещё не выбрана').count()).toBe(0);
+    await page.getByRole('button', { name: 'Назад' }).waitFor();
+    await page.getByRole('button', { name: 'Повторить' }).click();
+    await expectWeekDrawn(page, week);
+    // Opened directly: back leads to the teams tab.
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await page.waitForURL((url) => url.pathname === '/teams');
+  });
+
+  it("the teams tab's preview of a week that failed says so, and its page brings the week", async () => {
+    const { page } = journey;
+    const week = await currentWeek(journey);
+    await page.getByText('МОИ ЗАДАНИЯ', { exact: true }).waitFor();
+    await refuseOnce(page, TEAM_OF_WEEK, 'teams.getTeamOfWeek');
+    await page.getByText('КОМАНДЫ', { exact: true }).first().click();
+    await page.getByText('НЕ УДАЛОСЬ ЗАГРУЗИТЬ КОМАНДУ НЕДЕЛИ', { exact: true }).waitFor();
+    expect(await page.getByText('КОМАНДА НЕДЕЛИ ЕЩЁ НЕ ВЫБРАНА').count()).toBe(0);
+    await page.getByRole('button', { name: 'Команда недели' }).click();
+    await expectWeekDrawn(page, week);
   });
 });

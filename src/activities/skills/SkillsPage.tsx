@@ -1,4 +1,5 @@
 import { RequireModule } from '../../core/navigation/guards';
+import { QueryState } from '../../core/ui';
 import { useAllocateSkillPoint, useMySkills, useResetSkills } from '../../data/skills';
 import { ActivityPage } from '../ActivityPage';
 import { SKILL_TEXTS } from './skillTexts';
@@ -8,6 +9,14 @@ function SkillTree() {
   const skills = useMySkills();
   const allocate = useAllocateSkillPoint();
   const reset = useResetSkills();
+  // Skills that never came are a failure, not a load that goes on.
+  if (skills.data === undefined && skills.isError) {
+    return (
+      <QueryState query={skills} errorText={SKILL_TEXTS.loadFailed} testID="skills">
+        {() => null}
+      </QueryState>
+    );
+  }
   // One request per tap, none held back: the server decides and the refetch shows the outcome.
   return (
     <SkillTreeScreen

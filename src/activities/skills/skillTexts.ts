@@ -9,6 +9,7 @@ export const SKILL_TEXTS = {
   dialogTitle: 'Сбросить скиллы?',
   confirm: 'Сбросить',
   cancel: 'Отмена',
+  loadFailed: 'Не удалось загрузить навыки',
 } as const;
 
 // The price reads in Cyrillic "хр", unlike the Latin "xp" of the balance.

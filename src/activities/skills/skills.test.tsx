@@ -108,15 +108,18 @@ describe('SkillTreeScreen', () => {
 });
 
 describe('SkillsPage', () => {
-  it('keeps the spinner when the skills cannot be loaded', async () => {
-    const { server } = renderScreen(<SkillsPage />, {
-      'skills.getMine': fail('INTERNAL_SERVER_ERROR', 500),
-    });
-    await waitFor(() => expect(server.callsTo('skills.getMine')).toHaveLength(1));
-    await act(async () => undefined);
+  it('says the skills could not be loaded, keeps the way back, and "Повторить" brings them', async () => {
+    let answer: MySkills | ReturnType<typeof fail> = fail('INTERNAL_SERVER_ERROR', 500);
+    const { server } = renderScreen(<SkillsPage />, { 'skills.getMine': () => answer });
+    expect(await screen.findByText('Не удалось загрузить навыки')).toBeTruthy();
     expect(screen.getByText('СКИЛЛЫ')).toBeTruthy();
-    expect(screen.getByTestId('skills-loading')).toBeTruthy();
-    expect(screen.queryByText('Повторить')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Назад' })).toBeTruthy();
+    expect(screen.queryByTestId('skills-loading')).toBeNull();
+    answer = skills(120);
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('120 xp')).toBeTruthy();
+    expect(screen.queryByText('Не удалось загрузить навыки')).toBeNull();
+    expect(server.callsTo('skills.getMine')).toHaveLength(2);
   });
 
   it('sends one point per tap, shows the refetched figures and no message for a refusal', async () => {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { FIELD_COLORS } from '../../core/theme';
-import { DisplayText } from '../../core/ui';
+import { Button, DisplayText, type MessageStateProps } from '../../core/ui';
 
 export const NOT_IN_A_TEAM = '«Вы пока не в команде»';
 
@@ -8,19 +8,36 @@ export interface TeamPanelTextProps {
   text?: string;
   minHeight?: number;
   fontSize?: number;
+  /** The way on from a failure: retry the load. */
+  action?: MessageStateProps['action'];
+  testID?: string;
 }
 
-/** A dark rounded panel with one centred upper-case text, in place of a team's field. */
+/**
+ * A dark rounded panel with one centred upper-case text, in place of a team's
+ * field; under a failure's text, its retry.
+ */
 export function EmptyTeamState({
   text = NOT_IN_A_TEAM,
   minHeight = 180,
   fontSize = 20,
+  action,
+  testID,
 }: TeamPanelTextProps) {
   return (
-    <View style={[styles.panel, { minHeight }]}>
+    <View style={[styles.panel, { minHeight }]} testID={testID}>
       <DisplayText weight={700} style={[styles.text, { fontSize }]}>
         {text.toLocaleUpperCase('ru-RU')}
       </DisplayText>
+      {action ? (
+        <Button
+          variant="outline"
+          size="sm"
+          label={action.label}
+          busy={action.busy}
+          onPress={action.onPress}
+        />
+      ) : null}
     </View>
   );
 }
@@ -37,6 +54,7 @@ const styles = StyleSheet.create({
     backgroundColor: FIELD_COLORS['empty-panel'],
     alignItems: 'center',
     justifyContent: 'center',
+    gap: 12,
     padding: 16,
   },
   text: { color: FIELD_COLORS['empty-text'], textAlign: 'center' },

@@ -13,7 +13,7 @@ import { useMyTeam, useTeamOfWeek } from '../../data/teams';
 import { TourTarget } from '../../tour/TourTarget';
 import { FootballField } from '../field/FootballField';
 import { buildRoster } from '../model/lineup';
-import { teamOfWeekPlayers, weekLabel } from '../week/teamOfWeek';
+import { TEAM_WEEK_LOAD_FAILED, teamOfWeekPlayers, weekLabel } from '../week/teamOfWeek';
 import { EmptyTeamState } from './EmptyTeamState';
 import { SquadTourSequence } from './useSquadTour';
 
@@ -24,6 +24,7 @@ export const TEAMS_TEXTS = {
   teamOfWeek: 'Команда недели',
   loading: 'Загрузка...',
   noWeekTeam: 'Команда недели ещё не выбрана',
+  weekFailed: TEAM_WEEK_LOAD_FAILED,
 } as const;
 
 interface PreviewCardProps {
@@ -101,6 +102,9 @@ function TeamsBody() {
 
   let weekPreview: ReactNode;
   if (week.isLoading) weekPreview = <EmptyTeamState text={TEAMS_TEXTS.loading} />;
+  // Its page, a tap away, has the retry; the pull to refresh asks again here.
+  else if (week.data === undefined && week.isError)
+    weekPreview = <EmptyTeamState text={TEAMS_TEXTS.weekFailed} />;
   else if (weekPlayers.length === 0) weekPreview = <EmptyTeamState text={TEAMS_TEXTS.noWeekTeam} />;
   else weekPreview = <FootballField players={weekPlayers} totw />;
 

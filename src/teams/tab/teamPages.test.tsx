@@ -76,6 +76,17 @@ describe('TeamsPage', () => {
     // Asked whether or not its card is shown.
     expect(server.calls.map((call) => call.path)).toContain('teams.getTeamOfWeek');
   });
+  it('tells a week that could not be loaded from a week not chosen', async () => {
+    renderScreen(<TeamsPage />, {
+      'profile.getCard': card as never,
+      'teams.getMyTeam': null,
+      'teams.getTeamOfWeek': fail('INTERNAL_SERVER_ERROR', 500),
+    });
+    expect(await screen.findByText('НЕ УДАЛОСЬ ЗАГРУЗИТЬ КОМАНДУ НЕДЕЛИ')).toBeTruthy();
+    expect(screen.queryByText('КОМАНДА НЕДЕЛИ ЕЩЁ НЕ ВЫБРАНА')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Команда недели' }));
+    expect(mockPush).toHaveBeenLastCalledWith('/team-week');
+  });
 });
 
 describe('TeamsPage in the tour step "squad"', () => {
@@ -213,13 +224,24 @@ describe('TeamWeekPage', () => {
     await settleRpc(queryClient);
   });
 
-  it('shows a failed week as not chosen with rating 0, and the unavailable page when switched off', async () => {
-    const { unmount } = renderScreen(<TeamWeekPage />, {
-      'teams.getTeamOfWeek': fail('INTERNAL_SERVER_ERROR', 500),
-    });
-    expect(await screen.findByText('КОМАНДА НЕДЕЛИ ЕЩЁ НЕ ВЫБРАНА')).toBeTruthy();
-    expect(screen.getByText('0')).toBeTruthy();
-    unmount();
+  it('says a week that could not be loaded failed, with the way back, until "Повторить" brings it', async () => {
+    let answer: ReturnType<typeof weekRecord> | ReturnType<typeof fail> = fail(
+      'INTERNAL_SERVER_ERROR',
+      500,
+    );
+    const { server } = renderScreen(<TeamWeekPage />, { 'teams.getTeamOfWeek': () => answer });
+    expect(await screen.findByText('НЕ УДАЛОСЬ ЗАГРУЗИТЬ КОМАНДУ НЕДЕЛИ')).toBeTruthy();
+    expect(screen.getByText('КОМАНДА НЕДЕЛИ')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Назад' })).toBeTruthy();
+    expect(screen.queryByText('КОМАНДА НЕДЕЛИ ЕЩЁ НЕ ВЫБРАНА')).toBeNull();
+    answer = weekRecord(eleven());
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('03.03 - 09.03')).toBeTruthy();
+    expect(screen.queryByText('НЕ УДАЛОСЬ ЗАГРУЗИТЬ КОМАНДУ НЕДЕЛИ')).toBeNull();
+    expect(server.callsTo('teams.getTeamOfWeek')).toHaveLength(2);
+  });
+
+  it('shows the unavailable page when switched off', async () => {
     renderScreen(<TeamWeekPage />, {
       'brand.getBrand': brandWith({ ratings: true }),
       'teams.getTeamOfWeek': null,

@@ -8,7 +8,7 @@ import { ModuleUnavailable, useServerBrand } from '../../core/brand';
 import { BackPage, BackPageTitle } from '../../core/chrome';
 import { ROUTES } from '../../core/navigation/routes';
 import { COLOR_TOKENS } from '../../core/theme';
-import { BodyText, DisplayText } from '../../core/ui';
+import { BodyText, DisplayText, QUERY_TEXTS } from '../../core/ui';
 import { useTeamOfWeek } from '../../data/teams';
 import { useMeasuredBox } from '../field/useMeasuredBox';
 import { FootballField } from '../field/FootballField';
@@ -16,7 +16,7 @@ import { FIELD_BG } from '../field/pitch';
 import { teamRating } from '../model/rating';
 import { EmptyTeamState } from '../tab/EmptyTeamState';
 import { TeamSummary } from '../view/TeamSummary';
-import { teamOfWeekPlayers } from './teamOfWeek';
+import { TEAM_WEEK_LOAD_FAILED, teamOfWeekPlayers } from './teamOfWeek';
 
 type WeekPeriod = 'current' | 'previous-week';
 
@@ -24,6 +24,7 @@ export const TEAM_WEEK_TEXTS = {
   title: 'Команда недели',
   formation: '4-3-3',
   loading: 'Загрузка...',
+  loadFailed: TEAM_WEEK_LOAD_FAILED,
   empty: {
     current: 'Команда недели ещё не выбрана',
     'previous-week': 'Прошлая неделя ещё недоступна',
@@ -45,7 +46,10 @@ export function TeamWeekPage() {
   const [area, onAreaLayout] = useMeasuredBox();
   // Asked even while the section is switched off.
   const week = useTeamOfWeek(period);
-  const record = week.isError ? undefined : week.data;
+  // A held record stays drawn after a failed refetch; a week that never came is
+  // a failure, never an empty week.
+  const record = week.data;
+  const failed = record === undefined && week.isError;
   const players = useMemo(() => teamOfWeekPlayers(record), [record]);
   const dates = formatWeekDates(record?.period);
 
@@ -56,6 +60,20 @@ export function TeamWeekPage() {
   let field;
   if (week.isLoading)
     field = <EmptyTeamState text={TEAM_WEEK_TEXTS.loading} minHeight={280} fontSize={22} />;
+  else if (failed)
+    field = (
+      <EmptyTeamState
+        text={TEAM_WEEK_TEXTS.loadFailed}
+        minHeight={280}
+        fontSize={22}
+        action={{
+          label: QUERY_TEXTS.retry,
+          busy: week.isFetching,
+          onPress: () => void week.refetch(),
+        }}
+        testID="team-week-error"
+      />
+    );
   else if (players.length === 0)
     field = <EmptyTeamState text={TEAM_WEEK_TEXTS.empty[period]} minHeight={280} fontSize={22} />;
   else if (area.width > 0)

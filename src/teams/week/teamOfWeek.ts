@@ -17,6 +17,9 @@ type WeekMember = Pick<
   | 'activeSessionBadges'
 >;
 
+/** A team of the week that could not be had, on its page and on the teams tab's preview. */
+export const TEAM_WEEK_LOAD_FAILED = 'Не удалось загрузить команду недели';
+
 /** Members listed in `playerIds` first, in that order, then the unlisted ones; at most 11. */
 export function orderWeekMembers<M extends Pick<WeekMember, 'id'>>(
   members: readonly M[],
