@@ -110,7 +110,7 @@ describe('failed pages', () => {
     const held = await heroQuery<MySkills>(journey, 'skills.getMine');
     await refuseOnce(page, MY_SKILLS, 'skills.getMine');
     await page.goto(journey.url('/skills'));
-    await page.getByText('Не удалось загрузить навыки', { exact: true }).waitFor();
+    await page.getByText('Не удалось загрузить скиллы', { exact: true }).waitFor();
     await page.getByText('СКИЛЛЫ', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Назад' }).waitFor();
     await page.getByRole('button', { name: 'Повторить' }).click();
@@ -119,7 +119,7 @@ describe('failed pages', () => {
       .getByTestId('skill-speed')
       .getByText(String(held.effective.speed), { exact: true })
       .waitFor();
-    expect(await page.getByText('Не удалось загрузить навыки').count()).toBe(0);
+    expect(await page.getByText('Не удалось загрузить скиллы').count()).toBe(0);
     // Opened directly: back leads to the profile tab.
     await page.getByRole('button', { name: 'Назад' }).click();
     await page.waitForURL((url) => url.pathname === '/profile');

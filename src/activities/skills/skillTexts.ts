@@ -9,7 +9,7 @@ export const SKILL_TEXTS = {
   dialogTitle: 'Сбросить скиллы?',
   confirm: 'Сбросить',
   cancel: 'Отмена',
-  loadFailed: 'Не удалось загрузить навыки',
+  loadFailed: 'Не удалось загрузить скиллы',
 } as const;
 
 // The price reads in Cyrillic "хр", unlike the Latin "xp" of the balance.

@@ -111,14 +111,14 @@ describe('SkillsPage', () => {
   it('says the skills could not be loaded, keeps the way back, and "Повторить" brings them', async () => {
     let answer: MySkills | ReturnType<typeof fail> = fail('INTERNAL_SERVER_ERROR', 500);
     const { server } = renderScreen(<SkillsPage />, { 'skills.getMine': () => answer });
-    expect(await screen.findByText('Не удалось загрузить навыки')).toBeTruthy();
+    expect(await screen.findByText('Не удалось загрузить скиллы')).toBeTruthy();
     expect(screen.getByText('СКИЛЛЫ')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Назад' })).toBeTruthy();
     expect(screen.queryByTestId('skills-loading')).toBeNull();
     answer = skills(120);
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     expect(await screen.findByText('120 xp')).toBeTruthy();
-    expect(screen.queryByText('Не удалось загрузить навыки')).toBeNull();
+    expect(screen.queryByText('Не удалось загрузить скиллы')).toBeNull();
     expect(server.callsTo('skills.getMine')).toHaveLength(2);
   });
 
