@@ -5,7 +5,7 @@ import {
   waitForElementToBeRemoved,
 } from '@testing-library/react-native';
 import type { NotificationInboxItem } from 'shared/contract';
-import { fail, renderWithRpc, type RpcHandlers } from '../rpc/testing/renderWithRpc';
+import { fail, renderWithRpc, settleRpc, type RpcHandlers } from '../rpc/testing/renderWithRpc';
 import { NotificationsPage } from './NotificationsPage';
 
 const mockFeature = { on: true };
@@ -86,6 +86,8 @@ describe('NotificationsPage', () => {
       { id: 'n1' },
     ]);
     expect(queryClient.getQueryState(UNREAD_COUNT_KEY)?.isInvalidated).toBe(true);
+    // The refetched list lands after the second call is seen.
+    await settleRpc(queryClient);
   });
 
   it('offers "Прочитать всё" while one is unread and hides it once the refetch shows none', async () => {
