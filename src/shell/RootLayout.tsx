@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { initAnalytics } from '../core/analytics/analytics';
@@ -66,8 +66,14 @@ function useOnceTrue(value: boolean): boolean {
 export function RootLayout() {
   const [queryClient] = useState(createAppQueryClient);
   const { ready, update, welcomeGate } = useStartup();
+  const signedIn = useIsSignedIn();
   // The tour stays mounted after a sign-out: its overlay stops a running tour then.
-  const tourLoaded = useOnceTrue(useIsSignedIn());
+  const tourLoaded = useOnceTrue(signedIn);
+  // A sign-in (a stored one too) fetches the signed-in screens' chunk at once,
+  // beside the rest of the start-up, rather than when the first of them is drawn.
+  useEffect(() => {
+    if (signedIn) import('./screens').catch(() => undefined);
+  }, [signedIn]);
 
   if (!ready) return null;
 

@@ -1,9 +1,23 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { LAZY_SCREEN_TEXTS, lazyScreen } from './lazyScreen';
 
 const mockRouter = { canGoBack: jest.fn(() => true), back: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+class Catch extends Component<{ onError: (message: string) => void; children: ReactNode }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: Error) {
+    this.props.onError(error.message);
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 const Page = ({ title }: { title: string }) => <Text>{title}</Text>;
 
@@ -38,10 +52,13 @@ describe('lazyScreen', () => {
       throw new Error('render fault');
     };
     const Lazy = lazyScreen(async () => ({ Broken }), 'Broken');
-    await expect(async () => {
-      render(<Lazy />);
-      await screen.findByText(LAZY_SCREEN_TEXTS.loadFailed, {}, { timeout: 200 });
-    }).rejects.toThrow();
+    const caught = jest.fn();
+    render(
+      <Catch onError={caught}>
+        <Lazy />
+      </Catch>,
+    );
+    await waitFor(() => expect(caught).toHaveBeenCalledWith('render fault'));
     expect(screen.queryByText(LAZY_SCREEN_TEXTS.loadFailed)).toBeNull();
   });
 });

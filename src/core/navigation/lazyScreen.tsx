@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ComponentType } from 'react';
 import { Button } from '../ui/Button';
 import { CenteredState } from '../ui/CenteredState';
 import { BodyText } from '../ui/text';
@@ -10,8 +10,6 @@ export const LAZY_SCREEN_TEXTS = {
   retry: 'Повторить',
   back: 'Назад',
 } as const;
-
-type Loader<P> = () => Promise<ComponentType<P>>;
 
 type PropsOf<T> = T extends ComponentType<infer P> ? P : never;
 
@@ -31,7 +29,9 @@ export function lazyScreen<M, K extends keyof M>(
 /**
  * A part of a page (an overlay, a dialog) whose code comes as a chunk of its
  * own when it is first drawn; `Failed` takes its place if the chunk cannot be
- * fetched, with a retry.
+ * fetched, with a retry. Until the chunk is in, the place stays empty. This
+ * does not suspend: React holds a revealed boundary back for a while after its
+ * fallback showed, which would delay the first screen after every fetch.
  */
 export function lazyComponent<M, K extends keyof M>(
   load: () => Promise<M>,
@@ -39,67 +39,39 @@ export function lazyComponent<M, K extends keyof M>(
   Failed: ComponentType<{ onRetry: () => void }>,
 ): ComponentType<PropsOf<M[K]>> {
   type P = PropsOf<M[K]>;
-  const loader: Loader<P> = () =>
-    load().then(
-      (module) => module[name] as ComponentType<P>,
-      (error: unknown) => {
-        throw new ScreenLoadError(error);
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<unknown> | null = null;
+  const fetchOnce = () =>
+    (pending ??= load().then(
+      (module) => {
+        loaded = module[name] as ComponentType<P>;
       },
-    );
-  let Lazy = lazyOf(loader);
-  function LazyScreen(props: P & object) {
-    const [attempt, setAttempt] = useState(0);
-    return (
-      <LoadBoundary
-        key={attempt}
-        Failed={Failed}
-        onRetry={() => {
-          Lazy = lazyOf(loader);
-          setAttempt((count) => count + 1);
-        }}
-      >
-        <Suspense fallback={null}>
-          <Lazy {...props} />
-        </Suspense>
-      </LoadBoundary>
-    );
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+  function LazyComponent(props: P & object) {
+    const [, loadedNow] = useReducer((count: number) => count + 1, 0);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (loaded || failed) return;
+      let live = true;
+      fetchOnce().then(
+        () => live && loadedNow(),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [failed]);
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
+    if (failed) return <Failed onRetry={() => setFailed(false)} />;
+    return null;
   }
-  LazyScreen.displayName = `LazyScreen(${String(name)})`;
-  return LazyScreen as ComponentType<P>;
-}
-
-function lazyOf<P>(loader: Loader<P>) {
-  return lazy(() => loader().then((component) => ({ default: component })));
-}
-
-/** The screen's chunk could not be fetched or run. */
-class ScreenLoadError extends Error {
-  constructor(readonly reason: unknown) {
-    super('screen chunk failed to load');
-  }
-}
-
-interface LoadBoundaryProps {
-  Failed: ComponentType<{ onRetry: () => void }>;
-  onRetry: () => void;
-  children: ReactNode;
-}
-
-/** Catches a chunk that failed to load; a fault of the screen itself goes on up. */
-class LoadBoundary extends Component<LoadBoundaryProps, { failed: unknown }> {
-  override state = { failed: null as unknown };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { failed: error };
-  }
-
-  override render() {
-    const { failed } = this.state;
-    if (failed === null) return this.props.children;
-    if (!(failed instanceof ScreenLoadError)) throw failed;
-    const { Failed, onRetry } = this.props;
-    return <Failed onRetry={onRetry} />;
-  }
+  LazyComponent.displayName = `Lazy(${String(name)})`;
+  return LazyComponent as ComponentType<P>;
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
