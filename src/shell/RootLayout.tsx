@@ -10,6 +10,10 @@ import { provideDemoEngine } from '../core/demo/demoEngine';
 import { rpc, rpcClient } from '../core/rpc/client';
 import { createAppQueryClient } from '../core/rpc/queryClient';
 import { lazyComponent } from '../core/navigation/lazyScreen';
+import {
+  prefetchSignedInScreens,
+  provideSignedInScreens,
+} from '../core/navigation/signedInScreens';
 import { useIsSignedIn } from '../core/navigation/guards';
 import { dismissVersion } from '../core/startup/appServices';
 import { PhoneFrame } from '../core/startup/PhoneFrame';
@@ -21,6 +25,7 @@ import { AlertHost } from '../core/ui';
 holdSplash();
 initAnalytics();
 provideDemoEngine(() => import('./screens').then((screens) => screens.demoEngine));
+provideSignedInScreens(() => import('./screens'));
 
 /** The stack's screens in order; "team-view" follows with the same options. */
 export const STACK_SCREENS = [
@@ -69,10 +74,11 @@ export function RootLayout() {
   const signedIn = useIsSignedIn();
   // The tour stays mounted after a sign-out: its overlay stops a running tour then.
   const tourLoaded = useOnceTrue(signedIn);
-  // A sign-in (a stored one too) fetches the signed-in screens' chunk at once,
-  // beside the rest of the start-up, rather than when the first of them is drawn.
+  // A stored sign-in fetches the signed-in screens' chunk at once, beside the rest
+  // of the start-up, rather than when the first of them is drawn; the sign-in page
+  // asks for it once its form is in.
   useEffect(() => {
-    if (signedIn) import('./screens').catch(() => undefined);
+    if (signedIn) prefetchSignedInScreens();
   }, [signedIn]);
 
   if (!ready) return null;

@@ -19,6 +19,7 @@ import { COLOR_TOKENS } from '../theme/tokens';
 import { BodyText, Button, DisplayText, TextField } from '../ui';
 import { useSignIn } from '../data/auth';
 import { ROUTES } from '../navigation/routes';
+import { prefetchSignedInScreens } from '../navigation/signedInScreens';
 import { LOGIN_BACKGROUND } from './background';
 import { loginErrorText } from './loginError';
 import { preloadImages } from './preload';
@@ -50,11 +51,13 @@ function useBootPhase() {
     void preloadImages();
     const timer = setTimeout(() => {
       setPhase('form');
+      // Once the form is in, the screens behind the sign-in are fetched while the
+      // player types, so "Войти" does not wait for them.
       Animated.timing(formOpacity, {
         toValue: 1,
         duration: FORM_FADE_MS,
         useNativeDriver: true,
-      }).start();
+      }).start(prefetchSignedInScreens);
     }, BOOT_PHASE_MS);
     return () => {
       clearTimeout(timer);
