@@ -8,6 +8,7 @@ import { RATING_STEPS } from './ratingSteps';
 import { SQUAD_STEPS } from './squadSteps';
 import { TASK_STEPS } from './taskSteps';
 import { TOUR_STEPS } from './tourSteps';
+import { VISIT_STEPS } from './visitSteps';
 import { bytesBy, drawnAt, pressedAt, scriptBytesBy, type Shown } from './webMarks';
 
 /** The login screen's boot phase: logo and spinner, then the form. */
@@ -129,6 +130,7 @@ export const STEPS: readonly Step[] = [
   ...[
     ...TOUR_STEPS,
     ...TASK_STEPS,
+    ...VISIT_STEPS,
     ...SQUAD_STEPS,
     ...QUIZ_STEPS,
     ...PROFILE_STEPS,
