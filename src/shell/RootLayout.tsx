@@ -14,7 +14,7 @@ import {
   prefetchSignedInScreens,
   provideSignedInScreens,
 } from '../core/navigation/signedInScreens';
-import { useIsSignedIn } from '../core/navigation/guards';
+import { useIsSignedIn } from '../core/navigation/signedIn';
 import { dismissVersion } from '../core/startup/appServices';
 import { PhoneFrame } from '../core/startup/PhoneFrame';
 import { holdSplash } from '../core/startup/splash';

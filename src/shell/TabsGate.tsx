@@ -1,5 +1,5 @@
 import { Redirect } from 'expo-router';
-import { LOGIN_ROUTE, useIsSignedIn } from '../core/navigation/guards';
+import { LOGIN_ROUTE, useIsSignedIn } from '../core/navigation/signedIn';
 import { lazyScreen } from '../core/navigation/lazyScreen';
 
 const TabsLayout = lazyScreen(() => import('./screens'), 'TabsLayout');
