@@ -44,6 +44,7 @@ export const DRAWS: Readonly<Record<string, Shown>> = {
   bareFirstScreen: { selector: '[data-testid="bare-page"]' },
   loginForm: { selector: 'input[placeholder="Логин или телефон"]' },
   tabBar: { text: 'ПРОФИЛЬ' },
+  tasksList: { selector: '[data-testid^="task-card-"]' },
 };
 
 export const PRESSES: Readonly<Record<string, string>> = { signIn: 'ВОЙТИ' };
@@ -112,6 +113,14 @@ export const STEPS: readonly Step[] = [
       const tabBar = await drawnAt(page, 'tabBar');
       return tabBar - (await pressedAt(page, 'signIn'));
     },
+  },
+  {
+    name: 'signInToList',
+    label: 'pressing "Войти" to the tasks list drawn',
+    unit: 'ms',
+    builds: ['app'],
+    needs: ['signInToTabs'],
+    run: async ({ page }) => (await drawnAt(page, 'tasksList')) - (await pressedAt(page, 'signIn')),
   },
   {
     name: 'signedInStart',
