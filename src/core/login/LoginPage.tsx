@@ -51,13 +51,14 @@ function useBootPhase() {
     void preloadImages();
     const timer = setTimeout(() => {
       setPhase('form');
-      // Once the form is in, the screens behind the sign-in are fetched while the
-      // player types, so "Войти" does not wait for them.
       Animated.timing(formOpacity, {
         toValue: 1,
         duration: FORM_FADE_MS,
         useNativeDriver: true,
-      }).start(prefetchSignedInScreens);
+      }).start();
+      // With the form in, the screens behind the sign-in are fetched while the
+      // player types, so "Войти" does not wait for them.
+      prefetchSignedInScreens();
     }, BOOT_PHASE_MS);
     return () => {
       clearTimeout(timer);
