@@ -28,6 +28,7 @@ export const BOOT_PHASE_MS = 2000;
 const LOGO_FADE_MS = 700;
 const FORM_FADE_MS = 500;
 const SPIN_MS = 1100;
+const PREFETCH_AFTER_FORM_MS = 100;
 
 type Phase = 'loading' | 'form';
 
@@ -56,15 +57,20 @@ function useBootPhase() {
         duration: FORM_FADE_MS,
         useNativeDriver: true,
       }).start();
-      // With the form in, the screens behind the sign-in are fetched while the
-      // player types, so "Войти" does not wait for them.
-      prefetchSignedInScreens();
     }, BOOT_PHASE_MS);
     return () => {
       clearTimeout(timer);
       spinning.stop();
     };
   }, [logoOpacity, logoScale, spin, formOpacity]);
+
+  // Once the form is drawn, the screens behind the sign-in are fetched while the
+  // player types, so "Войти" does not wait for them; the form itself never does.
+  useEffect(() => {
+    if (phase !== 'form') return;
+    const timer = setTimeout(prefetchSignedInScreens, PREFETCH_AFTER_FORM_MS);
+    return () => clearTimeout(timer);
+  }, [phase]);
 
   const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return { phase, logoScale, logoOpacity, rotate, formOpacity };
