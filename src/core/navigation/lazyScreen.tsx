@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useReducer, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
 import { Button } from '../ui/Button';
 import { CenteredState } from '../ui/CenteredState';
 import { BodyText } from '../ui/text';
@@ -78,12 +79,15 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const router = useRouter();
   const back = () => (router.canGoBack() ? router.back() : router.replace(ROUTES.home));
   return (
-    <CenteredState testID="lazy-screen-failed">
-      <BodyText weight={500} size="base" color="text-muted" className="text-center">
-        {LAZY_SCREEN_TEXTS.loadFailed}
-      </BodyText>
-      <Button variant="outline" size="sm" label={LAZY_SCREEN_TEXTS.retry} onPress={onRetry} />
-      <Button variant="outline" size="sm" label={LAZY_SCREEN_TEXTS.back} onPress={back} />
-    </CenteredState>
+    // On the app's background: the screen that failed would have drawn it.
+    <View className="flex-1 bg-background">
+      <CenteredState testID="lazy-screen-failed">
+        <BodyText weight={500} size="base" color="text-muted" className="text-center">
+          {LAZY_SCREEN_TEXTS.loadFailed}
+        </BodyText>
+        <Button variant="outline" size="sm" label={LAZY_SCREEN_TEXTS.retry} onPress={onRetry} />
+        <Button variant="outline" size="sm" label={LAZY_SCREEN_TEXTS.back} onPress={back} />
+      </CenteredState>
+    </View>
   );
 }
