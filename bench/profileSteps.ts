@@ -58,10 +58,12 @@ const WATCH_PROFILE = String.raw`(arg) => {
     document.removeEventListener('pointerdown', onDown, true);
     armed = true;
     const pressed = performance.now();
-    const watch = (now) => {
+    // Read on the clock when the callback finds it drawn, not at the frame's own
+    // timestamp (when the frame was due), as in webMarks.ts.
+    const watch = () => {
       const done = arg.drawn.every(shown) && state.pending === 0 &&
         arg.queries.every((path) => state.answered[path]);
-      if (done) state.ms = now - pressed;
+      if (done) state.ms = performance.now() - pressed;
       else requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);

@@ -18,8 +18,10 @@ declare global {
 
 const FRAME_WATCH = String.raw`() => {
   const frames = (window.__squadFrames = []);
-  const tick = (now) => {
-    frames.push(now);
+  // When each frame's callback ran (performance.now()), not when the frame was due:
+  // a long task delays the callback, and that delay is the stall the player sees.
+  const tick = () => {
+    frames.push(performance.now());
     if (!window.__squadFramesStop) requestAnimationFrame(tick);
   };
   window.__squadFramesStop = false;

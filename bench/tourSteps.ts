@@ -29,11 +29,12 @@ const TIME_NEXT_TOOLTIP = String.raw`(arg) => {
     if (!target || !target.closest(arg.tooltip)) return;
     document.removeEventListener('pointerdown', onDown, true);
     const pressed = performance.now();
-    const watch = (now) => {
+    // Read on the clock when the callback finds it drawn, as in webMarks.ts.
+    const watch = () => {
       const box = document.querySelector(arg.tooltip);
       const drawn = box !== null && box.textContent.includes(arg.title) &&
         Number(getComputedStyle(box).opacity) > 0;
-      if (drawn) window.__benchTourTiming = now - pressed;
+      if (drawn) window.__benchTourTiming = performance.now() - pressed;
       else requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);

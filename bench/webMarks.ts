@@ -16,7 +16,10 @@ declare global {
 // Plain JavaScript on purpose: it runs in the page, untouched by the TypeScript
 // runner's transforms. Records, per name, the first animation frame in which
 // the element shows (that frame paints it), and the first press on an element
-// with a given text.
+// with a given text. A mark is read on the clock when the frame's callback finds
+// the element (performance.now()), not at the frame's own timestamp: that is
+// when the frame was due, and a long task of the page's start-up delays the
+// callback past it, so the timestamp would leave that task out of the figure.
 const INSTALL_MARKS = String.raw`(arg) => {
   const found = (shown) => {
     if (shown.selector) return document.querySelector(shown.selector) !== null;
@@ -28,10 +31,10 @@ const INSTALL_MARKS = String.raw`(arg) => {
   const pressed = (window.__benchPressed = {});
   performance.setResourceTimingBufferSize(2000);
   const pending = new Map(Object.entries(arg.draws));
-  const watch = (now) => {
+  const watch = () => {
     for (const [name, shown] of pending) {
       if (document.body && found(shown)) {
-        drawn[name] = now;
+        drawn[name] = performance.now();
         pending.delete(name);
       }
     }
@@ -87,5 +90,15 @@ export function bytesBy(page: Page, until: number): Promise<number> {
     return entries
       .filter((entry) => entry.responseEnd <= limit)
       .reduce((sum, entry) => sum + entry.transferSize, 0);
+  }, until);
+}
+
+/** Script bytes as the browser unpacks them (decoded), for every script finished by `until`. */
+export function scriptBytesBy(page: Page, until: number): Promise<number> {
+  return page.evaluate((limit) => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    return entries
+      .filter((entry) => entry.responseEnd <= limit && /\.js(\?|$)/.test(entry.name))
+      .reduce((sum, entry) => sum + entry.decodedBodySize, 0);
   }, until);
 }

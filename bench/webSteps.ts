@@ -8,7 +8,8 @@ import { RATING_STEPS } from './ratingSteps';
 import { SQUAD_STEPS } from './squadSteps';
 import { TASK_STEPS } from './taskSteps';
 import { TOUR_STEPS } from './tourSteps';
-import { bytesBy, drawnAt, pressedAt, type Shown } from './webMarks';
+import { VISIT_STEPS } from './visitSteps';
+import { bytesBy, drawnAt, pressedAt, scriptBytesBy, type Shown } from './webMarks';
 
 /** The login screen's boot phase: logo and spinner, then the form. */
 export const BOOT_PHASE_MS = 2000;
@@ -43,6 +44,7 @@ export const DRAWS: Readonly<Record<string, Shown>> = {
   bareFirstScreen: { selector: '[data-testid="bare-page"]' },
   loginForm: { selector: 'input[placeholder="Логин или телефон"]' },
   tabBar: { text: 'ПРОФИЛЬ' },
+  tasksList: { selector: '[data-testid^="task-card-"]' },
 };
 
 export const PRESSES: Readonly<Record<string, string>> = { signIn: 'ВОЙТИ' };
@@ -90,6 +92,15 @@ export const STEPS: readonly Step[] = [
     run: ({ page, figures }) => bytesBy(page, figures.formUsable! + BOOT_PHASE_MS),
   },
   {
+    name: 'scriptBeforeForm',
+    label: 'script unpacked before the login form is usable',
+    unit: 'bytes',
+    builds: ['app'],
+    target: 1_600_000,
+    needs: ['formUsable'],
+    run: ({ page, figures }) => scriptBytesBy(page, figures.formUsable! + BOOT_PHASE_MS),
+  },
+  {
     name: 'signInToTabs',
     label: 'pressing "Войти" to the tab bar',
     unit: 'ms',
@@ -103,11 +114,32 @@ export const STEPS: readonly Step[] = [
       return tabBar - (await pressedAt(page, 'signIn'));
     },
   },
+  {
+    name: 'signInToList',
+    label: 'pressing "Войти" to the tasks list drawn',
+    unit: 'ms',
+    builds: ['app'],
+    needs: ['signInToTabs'],
+    run: async ({ page }) => (await drawnAt(page, 'tasksList')) - (await pressedAt(page, 'signIn')),
+  },
+  {
+    name: 'signedInStart',
+    label: 'a start with the stored sign-in to the tab bar drawn',
+    unit: 'ms',
+    builds: ['app'],
+    needs: ['signInToTabs'],
+    // The page again with the session the sign-in stored; the marks restart with it.
+    run: async ({ page }) => {
+      await page.reload({ waitUntil: 'commit' });
+      return drawnAt(page, 'tabBar');
+    },
+  },
   // The screens' steps need the signed-in hero; each passes the update offer and the
   // tour's welcome gate itself, and opens its own page.
   ...[
     ...TOUR_STEPS,
     ...TASK_STEPS,
+    ...VISIT_STEPS,
     ...SQUAD_STEPS,
     ...QUIZ_STEPS,
     ...PROFILE_STEPS,

@@ -1,1 +1,3 @@
-export { CardPage as default } from '../profile/cardPage/CardPage';
+import { lazyScreen } from '../core/navigation/lazyScreen';
+
+export default lazyScreen(() => import('../shell/screens'), 'CardPage');

@@ -1,1 +1,3 @@
-export { NotificationsPage as default } from '../core/inbox';
+import { lazyScreen } from '../core/navigation/lazyScreen';
+
+export default lazyScreen(() => import('../shell/screens'), 'NotificationsPage');

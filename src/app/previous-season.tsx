@@ -1,1 +1,3 @@
-export { PreviousSeasonPage as default } from '../teams/ratings/PreviousSeasonPage';
+import { lazyScreen } from '../core/navigation/lazyScreen';
+
+export default lazyScreen(() => import('../shell/screens'), 'PreviousSeasonPage');

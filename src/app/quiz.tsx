@@ -1,1 +1,3 @@
-export { QuizRoute as default } from '../activities/quiz/QuizRoute';
+import { lazyScreen } from '../core/navigation/lazyScreen';
+
+export default lazyScreen(() => import('../shell/screens'), 'QuizRoute');

@@ -1,1 +1,3 @@
-export { SettingsPage as default } from '../profile/settings/SettingsPage';
+import { lazyScreen } from '../core/navigation/lazyScreen';
+
+export default lazyScreen(() => import('../shell/screens'), 'SettingsPage');

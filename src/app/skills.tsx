@@ -1,1 +1,3 @@
-export { SkillsPage as default } from '../activities/skills/SkillsPage';
+import { lazyScreen } from '../core/navigation/lazyScreen';
+
+export default lazyScreen(() => import('../shell/screens'), 'SkillsPage');

@@ -1,1 +1,3 @@
-export { TaskDetailRoute as default } from '../activities/detail/TaskDetailRoute';
+import { lazyScreen } from '../core/navigation/lazyScreen';
+
+export default lazyScreen(() => import('../shell/screens'), 'TaskDetailRoute');

@@ -1,1 +1,3 @@
-export { TeamMyPage as default } from '../teams/myTeam/TeamMyPage';
+import { lazyScreen } from '../core/navigation/lazyScreen';
+
+export default lazyScreen(() => import('../shell/screens'), 'TeamMyPage');

@@ -1,1 +1,3 @@
-export { TeamViewPage as default } from '../teams/view/TeamViewPage';
+import { lazyScreen } from '../core/navigation/lazyScreen';
+
+export default lazyScreen(() => import('../shell/screens'), 'TeamViewPage');

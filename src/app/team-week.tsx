@@ -1,1 +1,3 @@
-export { TeamWeekPage as default } from '../teams/week/TeamWeekPage';
+import { lazyScreen } from '../core/navigation/lazyScreen';
+
+export default lazyScreen(() => import('../shell/screens'), 'TeamWeekPage');

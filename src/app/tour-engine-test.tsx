@@ -1,1 +1,3 @@
-export { TourEngineTestPage as default } from '../tour/TourEngineTestPage';
+import { lazyScreen } from '../core/navigation/lazyScreen';
+
+export default lazyScreen(() => import('../shell/screens'), 'TourEngineTestPage');

@@ -1,1 +1,3 @@
-export { VotePage as default } from '../activities/vote/VotePage';
+import { lazyScreen } from '../core/navigation/lazyScreen';
+
+export default lazyScreen(() => import('../shell/screens'), 'VotePage');

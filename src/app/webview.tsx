@@ -1,1 +1,3 @@
-export { WebViewScreen as default } from '../core/uikit/WebViewScreen';
+import { lazyScreen } from '../core/navigation/lazyScreen';
+
+export default lazyScreen(() => import('../shell/screens'), 'WebViewScreen');

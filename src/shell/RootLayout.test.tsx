@@ -41,7 +41,9 @@ jest.mock('../core/startup/appServices', () => ({
   UpdatePrompt: () => null,
   registerPushTokenAfterLogin: () => mockPush(),
 }));
-// The overlay has its own tests; here it only has to be mounted.
+// The overlay has its own tests; here it only has to be mounted. The gate and the
+// overlay come with the signed-in screens' chunk; here with the tour layer alone.
+jest.mock('./screens', () => jest.requireActual('./tourLayer'));
 jest.mock('../tour/TourOverlay', () => ({ TourOverlay: () => null }));
 jest.mock('../tour/TourWelcomeGate', () => ({
   TourWelcomeGate: ({ visible }: { visible: boolean }) =>

@@ -1,1 +1,1 @@
-export { TabsLayout as default } from '../../shell/TabsLayout';
+export { TabsGate as default } from '../../shell/TabsGate';

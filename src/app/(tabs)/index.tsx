@@ -1,1 +1,3 @@
-export { TasksTabPage as default } from '../../activities/tab/TasksTabPage';
+import { lazyScreen } from '../../core/navigation/lazyScreen';
+
+export default lazyScreen(() => import('../../shell/screens'), 'TasksTabPage');

@@ -1,1 +1,3 @@
-export { ProfilePage as default } from '../../profile/page/ProfilePage';
+import { lazyScreen } from '../../core/navigation/lazyScreen';
+
+export default lazyScreen(() => import('../../shell/screens'), 'ProfilePage');

@@ -1,1 +1,3 @@
-export { RatingsPage as default } from '../../teams/ratings/RatingsPage';
+import { lazyScreen } from '../../core/navigation/lazyScreen';
+
+export default lazyScreen(() => import('../../shell/screens'), 'RatingsPage');

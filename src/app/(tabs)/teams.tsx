@@ -1,1 +1,3 @@
-export { TeamsPage as default } from '../../teams/tab/TeamsPage';
+import { lazyScreen } from '../../core/navigation/lazyScreen';
+
+export default lazyScreen(() => import('../../shell/screens'), 'TeamsPage');

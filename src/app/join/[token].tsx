@@ -1,1 +1,3 @@
-export { JoinTeamPage as default } from '../../core/join/JoinTeamPage';
+import { lazyScreen } from '../../core/navigation/lazyScreen';
+
+export default lazyScreen(() => import('../../shell/screens'), 'JoinTeamPage');

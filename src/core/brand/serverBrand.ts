@@ -1,5 +1,5 @@
 import type { BrandRecord } from 'shared/contract';
-import { MODULE_KEYS, type ModuleKey } from 'shared/rules';
+import { MODULE_KEYS, type ModuleKey } from 'shared/src/rules/modules';
 import { CURRENT_BRAND, getBrandConfig } from '../../../brands';
 import { COLOR_TOKENS } from '../theme/tokens';
 

@@ -19,6 +19,7 @@ import { COLOR_TOKENS } from '../theme/tokens';
 import { BodyText, Button, DisplayText, NATIVE_DRIVER, TextField } from '../ui';
 import { useSignIn } from '../data/auth';
 import { ROUTES } from '../navigation/routes';
+import { prefetchSignedInScreens } from '../navigation/signedInScreens';
 import { LOGIN_BACKGROUND } from './background';
 import { loginErrorText } from './loginError';
 import { preloadImages } from './preload';
@@ -27,6 +28,7 @@ export const BOOT_PHASE_MS = 2000;
 const LOGO_FADE_MS = 700;
 const FORM_FADE_MS = 500;
 const SPIN_MS = 1100;
+const PREFETCH_AFTER_FORM_MS = 100;
 
 type Phase = 'loading' | 'form';
 
@@ -65,6 +67,14 @@ function useBootPhase() {
       spinning.stop();
     };
   }, [logoOpacity, logoScale, spin, formOpacity]);
+
+  // Once the form is drawn, the screens behind the sign-in are fetched while the
+  // player types, so "Войти" does not wait for them; the form itself never does.
+  useEffect(() => {
+    if (phase !== 'form') return;
+    const timer = setTimeout(prefetchSignedInScreens, PREFETCH_AFTER_FORM_MS);
+    return () => clearTimeout(timer);
+  }, [phase]);
 
   const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return { phase, logoScale, logoOpacity, rotate, formOpacity };

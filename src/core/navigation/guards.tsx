@@ -1,17 +1,11 @@
 import { Redirect } from 'expo-router';
 import type { ReactNode } from 'react';
 import type { ModuleKey } from 'shared/rules';
-import { useAuthStore } from '../auth/useAuthStore';
 import { ModuleUnavailable } from '../brand/ModuleUnavailable';
 import { useServerBrand } from '../brand/useServerBrand';
-import { ROUTES } from './routes';
+import { LOGIN_ROUTE, useIsSignedIn } from './signedIn';
 
-export const LOGIN_ROUTE = ROUTES.login;
-
-/** A present, non-empty access token. */
-export function useIsSignedIn(): boolean {
-  return useAuthStore((state) => Boolean(state.accessToken));
-}
+export { LOGIN_ROUTE, useIsSignedIn };
 
 /** Renders its children only while signed in; otherwise sends the user to login. */
 export function RequireSignIn({ children }: { children: ReactNode }) {

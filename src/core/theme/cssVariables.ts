@@ -1,6 +1,6 @@
 // The design tokens as CSS custom properties, for pages drawn as HTML (the
 // UI-kit page embeds THEME_CSS in its <style>).
-import { CARD_TIERS, TIER_GRADIENT } from 'shared/rules';
+import { CARD_TIERS, TIER_GRADIENT } from 'shared/src/rules/progression';
 import {
   COLOR_TOKENS,
   FONT_TOKENS,

@@ -1,3 +1,4 @@
+import type { TaskPeriod } from 'shared/rules';
 import {
   CARD_TIERS,
   computeStats,
@@ -6,8 +7,7 @@ import {
   TIER_LABELS,
   TIER_LEVEL_RANGES,
   type CardTier,
-  type TaskPeriod,
-} from 'shared/rules';
+} from 'shared/src/rules/progression';
 import { PERIOD_COLORS, PERIOD_LABELS } from '../brand/constants';
 
 // Fixed sample data of the UI-kit mock-up. Tiers and card stats come from the

@@ -1,0 +1,12 @@
+import { useAuthStore } from '../auth/useAuthStore';
+import { ROUTES } from './routes';
+
+// Apart from the guards, which draw the page of a feature that is off: the
+// start-up reads these without bringing that page into the first load.
+
+export const LOGIN_ROUTE = ROUTES.login;
+
+/** A present, non-empty access token. */
+export function useIsSignedIn(): boolean {
+  return useAuthStore((state) => Boolean(state.accessToken));
+}
