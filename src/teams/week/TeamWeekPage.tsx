@@ -98,7 +98,8 @@ export function TeamWeekPage() {
         <Image source={FIELD_BG} style={StyleSheet.absoluteFill} resizeMode="cover" />
         <View style={styles.top}>
           <TeamSummary
-            rating={teamRating(players)}
+            // Only a week that came with its team has a rating to show.
+            rating={players.length > 0 ? teamRating(players) : null}
             right={
               <>
                 <DisplayText weight={800} size="lg" color="accent">
