@@ -5,25 +5,18 @@ import { BodyText, DisplayText } from '../../core/ui';
 import { StarRating } from '../field/StarRating';
 import { ratingToStars } from '../model/rating';
 
-/**
- * "Рейтинг команды", the figure and its stars, with the page's own texts on the
- * right; with no rating (a team not yet there) the left stays empty, never a 0.
- */
-export function TeamSummary({ rating, right }: { rating: number | null; right: ReactNode }) {
+/** "Рейтинг команды", the figure and its stars, with the page's own texts on the right. */
+export function TeamSummary({ rating, right }: { rating: number; right: ReactNode }) {
   return (
     <View style={styles.panel} testID="team-summary">
       <View style={styles.left}>
-        {rating === null ? null : (
-          <>
-            <BodyText weight={600} size="xs" color="text-secondary">
-              Рейтинг команды
-            </BodyText>
-            <DisplayText weight={900} color="xp" className="text-[30px] leading-[34px]">
-              {rating}
-            </DisplayText>
-            <StarRating value={ratingToStars(rating)} size={16} />
-          </>
-        )}
+        <BodyText weight={600} size="xs" color="text-secondary">
+          Рейтинг команды
+        </BodyText>
+        <DisplayText weight={900} color="xp" className="text-[30px] leading-[34px]">
+          {rating}
+        </DisplayText>
+        <StarRating value={ratingToStars(rating)} size={16} />
       </View>
       <View style={styles.right}>{right}</View>
     </View>
