@@ -26,7 +26,7 @@ const RESET_NOT_SUPPORTED =
   'Сброс пароля на этом сервере не выполняется: задайте новый пароль через admin.updateUser';
 
 function fail(
-  code: 'UNAUTHORIZED' | 'FORBIDDEN' | 'BAD_REQUEST' | 'INTERNAL_SERVER_ERROR',
+  code: 'UNAUTHORIZED' | 'FORBIDDEN' | 'BAD_REQUEST' | 'NOT_FOUND' | 'INTERNAL_SERVER_ERROR',
   message: string,
 ): never {
   throw new TRPCError({ code, message });
@@ -262,6 +262,14 @@ function setPhoto(call: ServerCall<'profile.setPhoto'>) {
   return result;
 }
 
+/** A team id the school has no team for is NOT_FOUND, told apart from any other refusal. */
+function teamById(call: ServerCall<'teams.getTeamById'>) {
+  const { teamId } = call.input;
+  if (!call.school.snapshot.teams.some((team) => team.id === teamId))
+    fail('NOT_FOUND', `team '${teamId}' not found`);
+  return callEngine(call);
+}
+
 export const SERVER_ANSWERS: Answers = {
   'auth.login': login,
   'auth.refresh': refresh,
@@ -283,4 +291,5 @@ export const SERVER_ANSWERS: Answers = {
   'admin.updateTeam': updateTeam,
   'upload.getPresignedUploadUrl': presignedUpload,
   'profile.setPhoto': setPhoto,
+  'teams.getTeamById': teamById,
 };

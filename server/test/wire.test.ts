@@ -96,6 +96,16 @@ describe('tRPC batch format', () => {
     expect(item.error.data.code).toBe('BAD_REQUEST');
     expect(item.error.message).toMatch(/^demo engine: tasks\.getTaskDetails — /);
   });
+
+  it('tells a team id the school has no team for as NOT_FOUND, and serves a known one', async () => {
+    const unknown = errorOf(
+      await query(server, 'teams.getTeamById', { teamId: 'no-such-team' }, hero.accessToken),
+    );
+    expect(unknown.data).toMatchObject({ code: 'NOT_FOUND', httpStatus: 404 });
+    const teamId = server.school.snapshot.teams[0]!.id;
+    const known = await query(server, 'teams.getTeamById', { teamId }, hero.accessToken);
+    expect(dataOf<{ team: { id: string } }>(known).team.id).toBe(teamId);
+  });
 });
 
 describe('what else the origin serves', () => {

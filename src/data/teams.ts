@@ -1,6 +1,6 @@
 import type { TeamMember, TeamOfWeekPeriodInput, TeamRoster } from 'shared/contract';
 import { useMemo } from 'react';
-import { rpc } from '../core/rpc';
+import { rpc, rpcErrorData } from '../core/rpc';
 import type { QueryGate } from './queryOptions';
 
 type TeamOfWeekPeriod = NonNullable<TeamOfWeekPeriodInput>['period'];
@@ -16,6 +16,14 @@ export function useTeamById(teamId: string, gate: QueryGate = {}) {
     { teamId },
     { enabled: teamId !== '' && gate.enabled !== false },
   );
+}
+
+/**
+ * Whether `useTeamById` failed because the school has no such team (the
+ * server's NOT_FOUND); any other failure may pass on a retry.
+ */
+export function isUnknownTeam(error: unknown): boolean {
+  return rpcErrorData(error)?.code === 'NOT_FOUND';
 }
 
 /**

@@ -7,7 +7,7 @@ import { AppHeader, ScreenLayout, usePullToRefresh } from '../../core/chrome';
 import { RequireSignIn, useIsSignedIn } from '../../core/navigation/guards';
 import { ROUTES } from '../../core/navigation/routes';
 import { COLOR_TOKENS, RATINGS_COLORS } from '../../core/theme';
-import { DisplayText, pullToRefresh } from '../../core/ui';
+import { DisplayText, pullToRefresh, QUERY_TEXTS } from '../../core/ui';
 import { useMyCard } from '../../data/profile';
 import { useMyTeam, useTeamOfWeek } from '../../data/teams';
 import { TourTarget } from '../../tour/TourTarget';
@@ -23,6 +23,7 @@ export const TEAMS_TEXTS = {
   formation: '4-3-3',
   teamOfWeek: 'Команда недели',
   loading: 'Загрузка...',
+  myTeamFailed: 'Не удалось загрузить команду',
   noWeekTeam: 'Команда недели ещё не выбрана',
   weekFailed: TEAM_WEEK_LOAD_FAILED,
 } as const;
@@ -32,12 +33,20 @@ interface PreviewCardProps {
   right: string | null;
   accent: string;
   pressedColor: string;
-  onPress: () => void;
+  /** Absent while the preview holds its own control (a failure's retry). */
+  onPress?: () => void;
   children: ReactNode;
 }
 
 /** A pressable panel with a header row; its preview takes no touches. */
 function PreviewCard({ label, right, accent, pressedColor, onPress, children }: PreviewCardProps) {
+  if (!onPress)
+    return (
+      <View style={[styles.card, { borderColor: accent, backgroundColor: COLOR_TOKENS.surface }]}>
+        <PreviewHeader label={label} right={right} accent={accent} />
+        {children}
+      </View>
+    );
   return (
     <Pressable
       accessibilityRole="button"
@@ -48,18 +57,28 @@ function PreviewCard({ label, right, accent, pressedColor, onPress, children }: 
         { borderColor: accent, backgroundColor: pressed ? pressedColor : COLOR_TOKENS.surface },
       ]}
     >
-      <View style={styles.cardHeader}>
-        <DisplayText weight={800} size="lg">
-          {label.toUpperCase()}
-        </DisplayText>
-        {right ? (
-          <DisplayText weight={700} size="base" style={{ color: accent }}>
-            {right}
-          </DisplayText>
-        ) : null}
-      </View>
+      <PreviewHeader label={label} right={right} accent={accent} />
       <View pointerEvents="none">{children}</View>
     </Pressable>
+  );
+}
+
+function PreviewHeader({
+  label,
+  right,
+  accent,
+}: Pick<PreviewCardProps, 'label' | 'right' | 'accent'>) {
+  return (
+    <View style={styles.cardHeader}>
+      <DisplayText weight={800} size="lg">
+        {label.toUpperCase()}
+      </DisplayText>
+      {right ? (
+        <DisplayText weight={700} size="base" style={{ color: accent }}>
+          {right}
+        </DisplayText>
+      ) : null}
+    </View>
   );
 }
 
@@ -87,17 +106,27 @@ function TeamsBody() {
   );
   const weekPlayers = useMemo(() => teamOfWeekPlayers(week.data), [week.data]);
 
+  // A team that never came is a failure, never "not in a team"; a roster held
+  // from before stays drawn after a failed refetch.
+  const ownFailed = myTeam.data === undefined && myTeam.isError;
   let ownPreview: ReactNode;
-  if (myTeam.isLoading) ownPreview = <EmptyTeamState text={TEAMS_TEXTS.loading} />;
-  else if (myTeam.data === null) ownPreview = <EmptyTeamState />;
+  if (myTeam.data === null) ownPreview = <EmptyTeamState />;
+  else if (ownFailed)
+    ownPreview = (
+      <EmptyTeamState
+        text={TEAMS_TEXTS.myTeamFailed}
+        action={{
+          label: QUERY_TEXTS.retry,
+          busy: myTeam.isFetching,
+          onPress: () => void myTeam.refetch(),
+        }}
+        testID="my-team-error"
+      />
+    );
+  else if (!roster) ownPreview = <EmptyTeamState text={TEAMS_TEXTS.loading} />;
   else
     ownPreview = (
-      <FootballField
-        players={roster?.field ?? []}
-        coach={roster?.coach}
-        coachLeft={4}
-        coachTop={3}
-      />
+      <FootballField players={roster.field} coach={roster.coach} coachLeft={4} coachTop={3} />
     );
 
   let weekPreview: ReactNode;
@@ -129,7 +158,8 @@ function TeamsBody() {
               right={TEAMS_TEXTS.formation}
               accent={COLOR_TOKENS.accent}
               pressedColor={RATINGS_COLORS['own-team-pressed']}
-              onPress={() => router.push(ROUTES.teamMy)}
+              // Failed, the preview's own retry is the way on.
+              onPress={ownFailed ? undefined : () => router.push(ROUTES.teamMy)}
             >
               {ownPreview}
             </PreviewCard>

@@ -54,7 +54,7 @@ describe('TeamsPage', () => {
     expect(mockPush).toHaveBeenLastCalledWith('/team-week');
   });
 
-  it('shows a player without a team, an empty field after a failed load, and no week card when switched off', async () => {
+  it('shows a player without a team, and no week card when switched off', async () => {
     const { unmount } = renderScreen(<TeamsPage />, {
       'profile.getCard': card as never,
       'teams.getMyTeam': null,
@@ -67,7 +67,7 @@ describe('TeamsPage', () => {
     const { server } = renderScreen(<TeamsPage />, {
       'brand.getBrand': brandWith({ ratings: true }),
       'profile.getCard': fail('INTERNAL_SERVER_ERROR', 500),
-      'teams.getMyTeam': fail('INTERNAL_SERVER_ERROR', 500),
+      'teams.getMyTeam': roster(players(3)),
       'teams.getTeamOfWeek': weekRecord(eleven()),
     });
     await waitFor(() => expect(screen.queryByText('КОМАНДА НЕДЕЛИ')).toBeNull());
@@ -76,6 +76,32 @@ describe('TeamsPage', () => {
     // Asked whether or not its card is shown.
     expect(server.calls.map((call) => call.path)).toContain('teams.getTeamOfWeek');
   });
+  it('tells a team that could not be loaded from no team, keeps the week, and "Повторить" brings it', async () => {
+    let answer: ReturnType<typeof roster> | ReturnType<typeof fail> = fail(
+      'INTERNAL_SERVER_ERROR',
+      500,
+    );
+    const { server } = renderScreen(<TeamsPage />, {
+      'profile.getCard': card as never,
+      'teams.getMyTeam': () => answer,
+      'teams.getTeamOfWeek': weekRecord(eleven()),
+    });
+    expect(await screen.findByText('НЕ УДАЛОСЬ ЗАГРУЗИТЬ КОМАНДУ')).toBeTruthy();
+    expect(screen.queryByText('«ВЫ ПОКА НЕ В КОМАНДЕ»')).toBeNull();
+    // Only the week's field: the failure stands in place of the own one.
+    await waitFor(() => expect(cardsOn()).toHaveLength(1));
+    expect(screen.getByText('03.03 - 09.03')).toBeTruthy();
+    // The failed card opens nothing; its retry is the way on.
+    expect(screen.queryByRole('button', { name: 'Моя команда' })).toBeNull();
+    answer = roster([...players(3), member('c1', { role: 'coach' })]);
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await waitFor(() => expect(cardsOn()).toHaveLength(2));
+    expect(screen.queryByText('НЕ УДАЛОСЬ ЗАГРУЗИТЬ КОМАНДУ')).toBeNull();
+    expect(server.callsTo('teams.getMyTeam')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Моя команда' }));
+    expect(mockPush).toHaveBeenLastCalledWith('/team-my');
+  });
+
   it('tells a week that could not be loaded from a week not chosen', async () => {
     renderScreen(<TeamsPage />, {
       'profile.getCard': card as never,
@@ -196,14 +222,44 @@ describe('TeamViewPage', () => {
   });
 
   it.each([
-    ['an unknown id', { teamId: 'nope' }],
-    ['no id', {}],
-  ])('says the team is not found for %s', async (_label, params) => {
+    ['an unknown id', { teamId: 'nope' }, fail('NOT_FOUND', 404), 'КОМАНДА НЕ НАЙДЕНА', false],
+    ['no id', {}, fail('NOT_FOUND', 404), 'КОМАНДА НЕ НАЙДЕНА', false],
+    [
+      'a server failure',
+      { teamId: 'team-1' },
+      fail('INTERNAL_SERVER_ERROR', 500),
+      'НЕ УДАЛОСЬ ЗАГРУЗИТЬ КОМАНДУ',
+      true,
+    ],
+    [
+      'another refusal',
+      { teamId: 'team-1' },
+      fail('FORBIDDEN', 403),
+      'НЕ УДАЛОСЬ ЗАГРУЗИТЬ КОМАНДУ',
+      true,
+    ],
+  ])('for %s says so beside the way back', async (_label, params, answer, text, retry) => {
     mockParams = params;
-    renderScreen(<TeamViewPage />, { 'teams.getTeamById': fail('NOT_FOUND', 404) });
-    expect(await screen.findByText('КОМАНДА НЕ НАЙДЕНА')).toBeTruthy();
+    renderScreen(<TeamViewPage />, { 'teams.getTeamById': answer });
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByText('КОМАНДА')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Назад' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Повторить' }) !== null).toBe(retry);
     expect(screen.queryByText('Рейтинг команды')).toBeNull();
+  });
+
+  it('brings the team on "Повторить" after a failed load', async () => {
+    mockParams = { teamId: 'team-1' };
+    const team = roster(players(11), null);
+    let answer: typeof team | ReturnType<typeof fail> = fail('INTERNAL_SERVER_ERROR', 500);
+    const { server } = renderScreen(<TeamViewPage />, { 'teams.getTeamById': () => answer });
+    expect(await screen.findByText('НЕ УДАЛОСЬ ЗАГРУЗИТЬ КОМАНДУ')).toBeTruthy();
+    answer = { ...team, team: { ...team.team, name: 'Сокол-2014' } };
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('СОКОЛ-2014')).toBeTruthy();
+    expect(screen.getByText('Рейтинг команды')).toBeTruthy();
+    expect(screen.queryByText('НЕ УДАЛОСЬ ЗАГРУЗИТЬ КОМАНДУ')).toBeNull();
+    expect(server.callsTo('teams.getTeamById')).toHaveLength(2);
   });
 });
 
@@ -234,9 +290,13 @@ describe('TeamWeekPage', () => {
     expect(screen.getByText('КОМАНДА НЕДЕЛИ')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Назад' })).toBeTruthy();
     expect(screen.queryByText('КОМАНДА НЕДЕЛИ ЕЩЁ НЕ ВЫБРАНА')).toBeNull();
+    // No week, no rating: never a 0 with empty stars.
+    expect(screen.queryByText('Рейтинг команды')).toBeNull();
+    expect(screen.queryByTestId('star-empty')).toBeNull();
     answer = weekRecord(eleven());
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     expect(await screen.findByText('03.03 - 09.03')).toBeTruthy();
+    expect(screen.getByText('Рейтинг команды')).toBeTruthy();
     expect(screen.queryByText('НЕ УДАЛОСЬ ЗАГРУЗИТЬ КОМАНДУ НЕДЕЛИ')).toBeNull();
     expect(server.callsTo('teams.getTeamOfWeek')).toHaveLength(2);
   });

@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { BackPage, BackPageTitle } from '../../core/chrome';
 import { ROUTES } from '../../core/navigation/routes';
-import { DisplayText, BodyText } from '../../core/ui';
-import { useTeamById } from '../../data/teams';
+import { DisplayText, BodyText, QUERY_TEXTS } from '../../core/ui';
+import { isUnknownTeam, useTeamById } from '../../data/teams';
 import { EmptySlotCard } from '../field/EmptySlotCard';
 import { FootballField, PlayerCardFace } from '../field/FootballField';
 import { buildRoster } from '../model/lineup';
@@ -16,6 +16,7 @@ export const TEAM_VIEW_TEXTS = {
   title: 'Команда',
   loading: 'Загрузка...',
   notFound: 'Команда не найдена',
+  loadFailed: 'Не удалось загрузить команду',
   bench: 'Запасные',
   people: 'человек',
 } as const;
@@ -33,7 +34,11 @@ export function TeamViewPage() {
   const { teamId } = useLocalSearchParams<{ teamId?: string | string[] }>();
   const id = typeof teamId === 'string' ? teamId : '';
   const team = useTeamById(id);
-  const record = team.isError ? undefined : team.data;
+  // Only the server's NOT_FOUND (or no id at all) is a team that does not
+  // exist; any other failure may pass, so it is told as one, with its retry,
+  // and a roster held from before stays drawn.
+  const missing = id === '' || (team.isError && isUnknownTeam(team.error));
+  const record = missing ? undefined : team.data;
 
   const members = record?.members;
   const roster = useMemo(() => (members ? buildRoster(members, null) : null), [members]);
@@ -50,9 +55,21 @@ export function TeamViewPage() {
     router.push({ pathname: ROUTES.card, params: { userId, source: 'team' } });
 
   let body;
-  if (team.isLoading) body = <EmptyTeamState text={TEAM_VIEW_TEXTS.loading} minHeight={280} />;
+  if (missing) body = <EmptyTeamState text={TEAM_VIEW_TEXTS.notFound} minHeight={280} />;
+  else if (team.isLoading) body = <EmptyTeamState text={TEAM_VIEW_TEXTS.loading} minHeight={280} />;
   else if (!record || !roster)
-    body = <EmptyTeamState text={TEAM_VIEW_TEXTS.notFound} minHeight={280} />;
+    body = (
+      <EmptyTeamState
+        text={TEAM_VIEW_TEXTS.loadFailed}
+        minHeight={280}
+        action={{
+          label: QUERY_TEXTS.retry,
+          busy: team.isFetching,
+          onPress: () => void team.refetch(),
+        }}
+        testID="team-view-error"
+      />
+    );
   else
     body = (
       <>

@@ -97,21 +97,25 @@ export function TeamWeekPage() {
       <View style={styles.pitch}>
         <Image source={FIELD_BG} style={StyleSheet.absoluteFill} resizeMode="cover" />
         <View style={styles.top}>
-          <TeamSummary
-            rating={teamRating(players)}
-            right={
-              <>
-                <DisplayText weight={800} size="lg" color="accent">
-                  {TEAM_WEEK_TEXTS.formation}
-                </DisplayText>
-                {dates ? (
-                  <BodyText weight={600} size="sm" color="xp">
-                    {dates}
-                  </BodyText>
-                ) : null}
-              </>
-            }
-          />
+          {/* Only a week that came with its team has a rating: loading, failed or
+              not chosen, there is no summary to read a 0 from. */}
+          {players.length > 0 ? (
+            <TeamSummary
+              rating={teamRating(players)}
+              right={
+                <>
+                  <DisplayText weight={800} size="lg" color="accent">
+                    {TEAM_WEEK_TEXTS.formation}
+                  </DisplayText>
+                  {dates ? (
+                    <BodyText weight={600} size="sm" color="xp">
+                      {dates}
+                    </BodyText>
+                  ) : null}
+                </>
+              }
+            />
+          ) : null}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={toggle.subtitle}
