@@ -47,6 +47,12 @@ const handlers = (fields: RpcHandlers = {}): RpcHandlers => ({
   ...fields,
 });
 
+// Each test ends once the fetches it started have landed, so no answer arrives after it.
+let rendered: ReturnType<typeof renderScreen> | undefined;
+const renderSettings = (serverHandlers: RpcHandlers) =>
+  (rendered = renderScreen(<SettingsPage />, serverHandlers));
+const settle = () => settleRpc(rendered!.queryClient);
+
 const saveButton = () => screen.getByRole('button', { name: /^СОХРАН/ });
 const isDisabled = () => saveButton().props.accessibilityState?.disabled === true;
 
@@ -71,7 +77,7 @@ beforeEach(() => {
 
 describe('the settings form', () => {
   it('opens on the stored values; a change enables saving and changing back disables it', async () => {
-    renderScreen(<SettingsPage />, handlers());
+    renderSettings(handlers());
     await screen.findByText('НАСТРОЙКИ ПРОФИЛЯ');
     expect(screen.getByRole('radio', { name: 'Арсенал' }).props.accessibilityState.checked).toBe(
       true,
@@ -86,6 +92,7 @@ describe('the settings form', () => {
     expect(isDisabled()).toBe(false);
     fireEvent.press(screen.getByRole('radio', { name: 'Арсенал' }));
     expect(isDisabled()).toBe(true);
+    await settle();
   });
 
   it('without a stored club saves the brand club, the country and no position at once', async () => {
@@ -106,10 +113,11 @@ describe('the settings form', () => {
     expect(server.callsTo('profile.updateProfile').map((c) => c.input)).toEqual([
       { favoriteClub: 'korvel', countryCode: 'ru' },
     ]);
+    await settle();
   });
 
   it('saves once and goes back once for two quick presses; the card is fetched again after it', async () => {
-    const { server, queryClient } = renderScreen(<SettingsPage />, handlers());
+    const { server, queryClient } = renderSettings(handlers());
     await screen.findByText('НАСТРОЙКИ ПРОФИЛЯ');
     fireEvent.press(screen.getByRole('radio', { name: 'ФРВ' }));
     fireEvent.press(saveButton());
@@ -121,6 +129,7 @@ describe('the settings form', () => {
     ]);
     expect(server.callsTo('profile.getCard').length).toBeGreaterThan(1);
     expect(alert).not.toHaveBeenCalled();
+    await settle();
   });
 
   it('tells of a failed save, goes back and fetches nothing again', async () => {
@@ -140,6 +149,7 @@ describe('the settings form', () => {
     );
     expect(server.callsTo('profile.getCard').length).toBe(1);
     expect(server.callsTo('teams.getMyTeam').length).toBe(0);
+    await settle();
   });
 
   it('after a failed card query saves nothing over the stored profile; photo and replay still work', async () => {
@@ -175,6 +185,7 @@ describe('the settings form', () => {
       ),
     );
     expect(screen.queryByText('Не удалось загрузить профиль')).toBeNull();
+    await settle();
   });
 
   it('opens one picker for two quick taps and shows the photo sent to moderation', async () => {
@@ -216,18 +227,21 @@ describe('the settings form', () => {
       uri: 'file:///crop.jpg',
     });
     expect(isDisabled()).toBe(false);
+    await settle();
   });
 
   it('copies the login and says so', async () => {
-    renderScreen(<SettingsPage />, handlers());
+    renderSettings(handlers());
     fireEvent.press(await screen.findByRole('button', { name: 'Логин для входа: hero@school.ru' }));
     await screen.findByText('Скопировано');
+    await settle();
   });
 
   it('hides the login row when the account cannot be read', async () => {
-    renderScreen(<SettingsPage />, handlers({ 'auth.me': fail('INTERNAL_SERVER_ERROR', 500) }));
+    renderSettings(handlers({ 'auth.me': fail('INTERNAL_SERVER_ERROR', 500) }));
     await screen.findByText('НАСТРОЙКИ ПРОФИЛЯ');
     await waitFor(() => expect(screen.queryByText('Логин для входа')).toBeNull());
+    await settle();
   });
 
   it("loads the stored photo that the server gives as a path from the server's address", async () => {
@@ -238,12 +252,13 @@ describe('the settings form', () => {
     expect((await screen.findByTestId('settings-avatar-image')).props.source).toEqual({
       uri: `${getApiBaseUrl()}/demo-photos/players/player-001.png`,
     });
+    await settle();
   });
 });
 
 describe('the tour from the settings', () => {
   it('offers edit mode to administrators only and queues the replay in it', async () => {
-    const first = renderScreen(<SettingsPage />, handlers());
+    const first = renderSettings(handlers());
     await screen.findByText('НАСТРОЙКИ ПРОФИЛЯ');
     await settleRpc(first.queryClient);
     expect(screen.queryByRole('checkbox')).toBeNull();
@@ -264,7 +279,7 @@ describe('the tour from the settings', () => {
 
   it('in a replay points at the pickers, and its last tap leaves for the profile tab', async () => {
     useTourStore.getState().startFromWelcomeGate();
-    renderScreen(<SettingsPage />, handlers());
+    renderSettings(handlers());
     await screen.findByText('НАСТРОЙКИ ПРОФИЛЯ');
     const items = useTourStore.getState().autoSequence ?? [];
     expect(items.map((item) => item.id)).toEqual([
@@ -278,11 +293,12 @@ describe('the tour from the settings', () => {
     act(() => items.at(-1)!.onAdvance!());
     expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/profile');
     expect(mockRouter.back).not.toHaveBeenCalled();
+    await settle();
   });
 
   it('in the first run fills in Russia, the brand club and the centre midfielder, and saves', async () => {
     useTourStore.getState().start();
-    const { server } = renderScreen(<SettingsPage />, handlers());
+    const { server } = renderSettings(handlers());
     await screen.findByText('НАСТРОЙКИ ПРОФИЛЯ');
     const items = useTourStore.getState().autoSequence ?? [];
     expect(items.map((item) => item.id)).toEqual([
@@ -298,5 +314,6 @@ describe('the tour from the settings', () => {
     expect(server.callsTo('profile.updateProfile').map((c) => c.input)).toEqual([
       { favoriteClub: 'korvel', position: 'CM', countryCode: 'ru' },
     ]);
+    await settle();
   });
 });
