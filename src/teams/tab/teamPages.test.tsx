@@ -31,13 +31,19 @@ beforeEach(() => {
   useAuthStore.setState({ accessToken: 'a1' });
 });
 
+// Each test ends once the fetches it started have landed, so no answer arrives after it.
+let rendered: ReturnType<typeof renderScreen> | undefined;
+const renderPage: typeof renderScreen = (ui, serverHandlers) =>
+  (rendered = renderScreen(ui, serverHandlers));
+const settle = () => settleRpc(rendered!.queryClient);
+
 const card = { rating: 73, xpCurrentLevel: 120, xpToNextLevel: 250 };
 const cardsOn = (testId = 'football-field') => screen.getAllByTestId(testId);
 const eleven = () => Array.from({ length: 11 }, (_, i) => weekMember(`w${i + 1}`));
 
 describe('TeamsPage', () => {
   it('previews both teams, labels the week by its dates and opens each page', async () => {
-    renderScreen(<TeamsPage />, {
+    renderPage(<TeamsPage />, {
       'profile.getCard': card as never,
       'teams.getMyTeam': roster([...players(3), member('c1', { role: 'coach' })]),
       'teams.getTeamOfWeek': weekRecord(eleven()),
@@ -52,10 +58,11 @@ describe('TeamsPage', () => {
     expect(mockPush).toHaveBeenLastCalledWith('/team-my');
     fireEvent.press(screen.getByRole('button', { name: 'Команда недели' }));
     expect(mockPush).toHaveBeenLastCalledWith('/team-week');
+    await settle();
   });
 
   it('shows a player without a team, and no week card when switched off', async () => {
-    const { unmount } = renderScreen(<TeamsPage />, {
+    const { unmount } = renderPage(<TeamsPage />, {
       'profile.getCard': card as never,
       'teams.getMyTeam': null,
       'teams.getTeamOfWeek': null,
@@ -64,7 +71,7 @@ describe('TeamsPage', () => {
     expect(await screen.findByText('КОМАНДА НЕДЕЛИ ЕЩЁ НЕ ВЫБРАНА')).toBeTruthy();
     unmount();
 
-    const { server } = renderScreen(<TeamsPage />, {
+    const { server } = renderPage(<TeamsPage />, {
       'brand.getBrand': brandWith({ ratings: true }),
       'profile.getCard': fail('INTERNAL_SERVER_ERROR', 500),
       'teams.getMyTeam': roster(players(3)),
@@ -75,13 +82,14 @@ describe('TeamsPage', () => {
     expect(screen.queryByText('ЗАГРУЗКА...')).toBeNull();
     // Asked whether or not its card is shown.
     expect(server.calls.map((call) => call.path)).toContain('teams.getTeamOfWeek');
+    await settle();
   });
   it('tells a team that could not be loaded from no team, keeps the week, and "Повторить" brings it', async () => {
     let answer: ReturnType<typeof roster> | ReturnType<typeof fail> = fail(
       'INTERNAL_SERVER_ERROR',
       500,
     );
-    const { server } = renderScreen(<TeamsPage />, {
+    const { server } = renderPage(<TeamsPage />, {
       'profile.getCard': card as never,
       'teams.getMyTeam': () => answer,
       'teams.getTeamOfWeek': weekRecord(eleven()),
@@ -100,10 +108,11 @@ describe('TeamsPage', () => {
     expect(server.callsTo('teams.getMyTeam')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Моя команда' }));
     expect(mockPush).toHaveBeenLastCalledWith('/team-my');
+    await settle();
   });
 
   it('tells a week that could not be loaded from a week not chosen', async () => {
-    renderScreen(<TeamsPage />, {
+    renderPage(<TeamsPage />, {
       'profile.getCard': card as never,
       'teams.getMyTeam': null,
       'teams.getTeamOfWeek': fail('INTERNAL_SERVER_ERROR', 500),
@@ -112,6 +121,7 @@ describe('TeamsPage', () => {
     expect(screen.queryByText('КОМАНДА НЕДЕЛИ ЕЩЁ НЕ ВЫБРАНА')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Команда недели' }));
     expect(mockPush).toHaveBeenLastCalledWith('/team-week');
+    await settle();
   });
 });
 
@@ -125,7 +135,7 @@ describe('TeamsPage in the tour step "squad"', () => {
 
   it('leads into the my-team page, then closes the step once that page is done', async () => {
     useTourStore.setState({ isActive: true, scenario: 'replay', currentStepId: 'squad' });
-    const first = renderScreen(<TeamsPage />, handlers);
+    const first = renderPage(<TeamsPage />, handlers);
     await waitFor(() =>
       expect(sequenceIds()).toEqual([
         'squad-tab-highlight',
@@ -140,7 +150,7 @@ describe('TeamsPage in the tour step "squad"', () => {
     useTourStore.setState({
       autoSequenceDoneIds: { 'squad-tab-highlight': true, 'squad-editor-highlight': true },
     });
-    const second = renderScreen(<TeamsPage />, handlers);
+    const second = renderPage(<TeamsPage />, handlers);
     await waitFor(() =>
       expect(sequenceIds()).toEqual(['squad-team-of-week-highlight', 'squad-finish-team-of-week']),
     );
@@ -156,7 +166,7 @@ describe('TeamsPage in the tour step "squad"', () => {
       autoSequenceDoneIds: { 'squad-tab-highlight': true, 'squad-highlight-own-card': true },
     });
     useTourStore.setState({ isActive: false });
-    renderScreen(<TeamsPage />, { ...handlers, 'brand.getBrand': brandWith({}) });
+    renderPage(<TeamsPage />, { ...handlers, 'brand.getBrand': brandWith({}) });
     // The brand is known long before the tour reaches the tab.
     await waitFor(() => expect(screen.queryByText('КОМАНДА НЕДЕЛИ')).toBeNull());
     act(() => useTourStore.setState({ isActive: true }));
@@ -165,12 +175,13 @@ describe('TeamsPage in the tour step "squad"', () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
     expect(useTourStore.getState().currentStepId).toBe('tasks');
+    await settle();
     jest.useRealTimers();
   });
 
   it('uses the first-run labels without titles outside a replay', async () => {
     useTourStore.setState({ isActive: true, scenario: 'first-run', currentStepId: 'squad' });
-    const { queryClient } = renderScreen(<TeamsPage />, handlers);
+    const { queryClient } = renderPage(<TeamsPage />, handlers);
     await waitFor(() =>
       expect(useTourStore.getState().autoSequence?.[0]).toEqual(
         expect.objectContaining({
@@ -195,7 +206,7 @@ describe('TeamViewPage', () => {
       ],
       null,
     );
-    renderScreen(<TeamViewPage />, {
+    renderPage(<TeamViewPage />, {
       'teams.getTeamById': { ...team, team: { ...team.team, name: 'Сокол-2014' } },
     });
     expect(await screen.findByText('СОКОЛ-2014')).toBeTruthy();
@@ -208,17 +219,19 @@ describe('TeamViewPage', () => {
       pathname: '/card',
       params: { userId: 'b1', source: 'team' },
     });
+    await settle();
   });
 
   it('shows a team without players with rating 0, empty stars and nine empty bench places', async () => {
     mockParams = { teamId: 'team-2' };
-    renderScreen(<TeamViewPage />, {
+    renderPage(<TeamViewPage />, {
       'teams.getTeamById': roster([member('c1', { role: 'coach' })], null),
     });
     expect(await screen.findByText('1 человек')).toBeTruthy();
     expect(screen.getByText('0')).toBeTruthy();
     expect(screen.getAllByTestId('star-empty')).toHaveLength(5);
     expect(screen.getAllByLabelText('Свободное место')).toHaveLength(11 + 9);
+    await settle();
   });
 
   it.each([
@@ -240,19 +253,20 @@ describe('TeamViewPage', () => {
     ],
   ])('for %s says so beside the way back', async (_label, params, answer, text, retry) => {
     mockParams = params;
-    renderScreen(<TeamViewPage />, { 'teams.getTeamById': answer });
+    renderPage(<TeamViewPage />, { 'teams.getTeamById': answer });
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByText('КОМАНДА')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Назад' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Повторить' }) !== null).toBe(retry);
     expect(screen.queryByText('Рейтинг команды')).toBeNull();
+    await settle();
   });
 
   it('brings the team on "Повторить" after a failed load', async () => {
     mockParams = { teamId: 'team-1' };
     const team = roster(players(11), null);
     let answer: typeof team | ReturnType<typeof fail> = fail('INTERNAL_SERVER_ERROR', 500);
-    const { server } = renderScreen(<TeamViewPage />, { 'teams.getTeamById': () => answer });
+    const { server } = renderPage(<TeamViewPage />, { 'teams.getTeamById': () => answer });
     expect(await screen.findByText('НЕ УДАЛОСЬ ЗАГРУЗИТЬ КОМАНДУ')).toBeTruthy();
     answer = { ...team, team: { ...team.team, name: 'Сокол-2014' } };
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
@@ -260,12 +274,13 @@ describe('TeamViewPage', () => {
     expect(screen.getByText('Рейтинг команды')).toBeTruthy();
     expect(screen.queryByText('НЕ УДАЛОСЬ ЗАГРУЗИТЬ КОМАНДУ')).toBeNull();
     expect(server.callsTo('teams.getTeamById')).toHaveLength(2);
+    await settle();
   });
 });
 
 describe('TeamWeekPage', () => {
   it('switches to the previous week and back, each period with its own empty text', async () => {
-    const { server, queryClient } = renderScreen(<TeamWeekPage />, {
+    const { server, queryClient } = renderPage(<TeamWeekPage />, {
       'teams.getTeamOfWeek': (input) =>
         input?.period === 'previous-week' ? null : weekRecord(eleven()),
     });
@@ -285,7 +300,7 @@ describe('TeamWeekPage', () => {
       'INTERNAL_SERVER_ERROR',
       500,
     );
-    const { server } = renderScreen(<TeamWeekPage />, { 'teams.getTeamOfWeek': () => answer });
+    const { server } = renderPage(<TeamWeekPage />, { 'teams.getTeamOfWeek': () => answer });
     expect(await screen.findByText('НЕ УДАЛОСЬ ЗАГРУЗИТЬ КОМАНДУ НЕДЕЛИ')).toBeTruthy();
     expect(screen.getByText('КОМАНДА НЕДЕЛИ')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Назад' })).toBeTruthy();
@@ -299,13 +314,15 @@ describe('TeamWeekPage', () => {
     expect(screen.getByText('Рейтинг команды')).toBeTruthy();
     expect(screen.queryByText('НЕ УДАЛОСЬ ЗАГРУЗИТЬ КОМАНДУ НЕДЕЛИ')).toBeNull();
     expect(server.callsTo('teams.getTeamOfWeek')).toHaveLength(2);
+    await settle();
   });
 
   it('shows the unavailable page when switched off', async () => {
-    renderScreen(<TeamWeekPage />, {
+    renderPage(<TeamWeekPage />, {
       'brand.getBrand': brandWith({ ratings: true }),
       'teams.getTeamOfWeek': null,
     });
     expect(await screen.findByText('РАЗДЕЛ НЕДОСТУПЕН')).toBeTruthy();
+    await settle();
   });
 });
