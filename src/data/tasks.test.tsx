@@ -4,7 +4,12 @@ import { Pressable, Text } from 'react-native';
 import type { MyTasksResult, ProfileCard, TaskCompleteResult } from 'shared/contract';
 import { profileCard, taskItem, taskLists } from './testing/fixtures';
 import { rpc, type RpcUtils } from '../core/rpc';
-import { fail, renderWithRpc, type RpcHandlers } from '../core/rpc/testing/renderWithRpc';
+import {
+  fail,
+  renderWithRpc,
+  settleRpc,
+  type RpcHandlers,
+} from '../core/rpc/testing/renderWithRpc';
 import { useMyCard } from './profile';
 import {
   applyOptimisticTaskCompletion,
@@ -124,6 +129,7 @@ describe('useCompleteTask', () => {
       .getQueryCache()
       .findAll({ predicate: (query) => JSON.stringify(query.queryKey).includes('getMyTasks') })[0];
     await waitFor(() => expect(listEntry?.state.isInvalidated).toBe(true));
+    await settleRpc(queryClient);
   });
 
   it('tells the pending state and the edited list and card in one notification', async () => {
@@ -208,7 +214,7 @@ describe('useCompleteTask', () => {
   });
 
   it('restores exactly the kept entries on failure, and lets the player try again', async () => {
-    const { server } = mount(
+    const { server, queryClient } = mount(
       { 'tasks.complete': fail('BAD_REQUEST', 400, 'closed') },
       { lists, card },
     );
@@ -218,6 +224,8 @@ describe('useCompleteTask', () => {
     expect(utils.profile.getCard.getData()).toEqual(card);
     fireEvent.press(screen.getByRole('button'));
     await waitFor(() => expect(server.callsTo('tasks.complete')).toHaveLength(2));
+    await settleRpc(queryClient);
+    expect(screen.getByText('failed')).toBeTruthy();
     expect(server.callsTo('tasks.getMyTasks')).toHaveLength(0);
   });
 
@@ -230,5 +238,6 @@ describe('useCompleteTask', () => {
       .getQueryCache()
       .findAll({ predicate: (query) => JSON.stringify(query.queryKey).includes('getCard') });
     expect(cardEntries).toHaveLength(0);
+    await settleRpc(queryClient);
   });
 });

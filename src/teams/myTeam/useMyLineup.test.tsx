@@ -2,7 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import type { TeamRoster } from 'shared/contract';
 import { emptyLineupSlotToken } from 'shared/rules';
-import { fail, renderHookWithRpc } from '../../core/rpc/testing/renderWithRpc';
+import { fail, renderHookWithRpc, settleRpc } from '../../core/rpc/testing/renderWithRpc';
 import { useMyTeam } from '../../data/teams';
 import { freshLineup, member, players, roster } from '../testing/members';
 import { editorAspect } from './TeamMyPage';
@@ -40,7 +40,7 @@ describe('useMyLineup', () => {
   afterEach(() => alert.mockRestore());
 
   it('sends one save per accepted move with 11 field entries and the bench ids, and none for a refused one', async () => {
-    const { result, server } = mount({
+    const { result, server, queryClient } = mount({
       'teams.getMyTeam': team,
       'teams.saveMyLineup': ({ playerIds }) => ({ ok: true, playerIds }),
     });
@@ -61,12 +61,13 @@ describe('useMyLineup', () => {
     await waitFor(() => expect(result.current.team.data?.myLineupPlayerIds).toEqual(sent));
     expect(ids(result.current.lineup.field)[4]).toBe('p1');
     expect(result.current.team.data?.members.map((m) => m.id)).toEqual(['p1', 'p2', 'p3', 'c']);
+    await settleRpc(queryClient);
     expect(server.callsTo('teams.getMyTeam')).toHaveLength(1);
   });
 
   it('keeps saves in order with the latest lineup, and only the last answer writes the cache', async () => {
     const answers: ReturnType<typeof deferred<{ ok: true; playerIds: string[] }>>[] = [];
-    const { result, server } = mount({
+    const { result, server, queryClient } = mount({
       'teams.getMyTeam': team,
       'teams.saveMyLineup': () => {
         const answer = deferred<{ ok: true; playerIds: string[] }>();
@@ -91,6 +92,7 @@ describe('useMyLineup', () => {
     await waitFor(() => expect(result.current.team.data?.myLineupPlayerIds).toEqual(latest));
     expect(server.callsTo('teams.saveMyLineup')).toHaveLength(2);
     expect(ids(result.current.lineup.field).slice(0, 3)).toEqual(['p1', 'p2', 'p3']);
+    await settleRpc(queryClient);
   });
 
   it.each([
@@ -99,7 +101,7 @@ describe('useMyLineup', () => {
   ])(
     'after %s redraws the lineup the server holds and names the action',
     async (_, failure, text) => {
-      const { result, server } = mount({
+      const { result, server, queryClient } = mount({
         'teams.getMyTeam': team,
         'teams.saveMyLineup': () => {
           if (failure instanceof Error) throw failure;
@@ -114,11 +116,12 @@ describe('useMyLineup', () => {
       expect(server.callsTo('teams.getMyTeam')).toHaveLength(2);
       expect(ids(result.current.lineup.field)[4]).toBe('field-empty-4');
       expect(ids(result.current.lineup.bench)[0]).toBe('p1');
+      await settleRpc(queryClient);
     },
   );
 
   it('saves nothing before a roster has arrived', async () => {
-    const { result, server } = mount({
+    const { result, server, queryClient } = mount({
       'teams.getMyTeam': fail('INTERNAL_SERVER_ERROR', 500),
       'teams.saveMyLineup': ({ playerIds }) => ({ ok: true, playerIds }),
     });
@@ -128,6 +131,7 @@ describe('useMyLineup', () => {
     act(() => result.current.lineup.move({ zone: 'bench', index: 0 }, { zone: 'field', index: 0 }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(server.callsTo('teams.saveMyLineup')).toHaveLength(0);
+    await settleRpc(queryClient);
   });
 
   it('takes a later roster change of the server after the echo of a save', async () => {
@@ -142,6 +146,7 @@ describe('useMyLineup', () => {
     current = roster(players(3), ['p3', ...freshLineup(['p1', 'p2']).slice(1)]);
     await act(() => queryClient.invalidateQueries());
     await waitFor(() => expect(ids(result.current.lineup.field)[0]).toBe('p3'));
+    await settleRpc(queryClient);
   });
 });
 
