@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, Animated, StyleSheet } from 'react-native';
 import type { CastVoteInput, SessionsBoard, VotingSession } from 'shared/contract';
 import { useAuthStore } from '../../core/auth/useAuthStore';
-import { fail } from '../../core/rpc/testing/renderWithRpc';
+import { fail, settleRpc } from '../../core/rpc/testing/renderWithRpc';
 import { renderScreen } from '../../core/rpc/testing/renderScreen';
 import { VotePage } from './VotePage';
 import { VotingScreen } from './VotingScreen';
@@ -275,18 +275,21 @@ describe('VotePage', () => {
 
   it('says that a board that failed to load failed, and loads it again on "Повторить"', async () => {
     let answer: SessionsBoard | ReturnType<typeof fail> = fail('INTERNAL_SERVER_ERROR', 500);
-    renderScreen(<VotePage />, { 'votes.getSessionsBoard': () => answer });
+    const { queryClient } = renderScreen(<VotePage />, {
+      'votes.getSessionsBoard': () => answer,
+    });
     expect(await screen.findByText('Не удалось загрузить голосования')).toBeTruthy();
     expect(screen.queryByText('«НЕТ ОТКРЫТЫХ ГОЛОСОВАНИЙ»')).toBeNull();
     answer = board([session()]);
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     expect(await screen.findByText('ГОЛОСОВАНИЕ')).toBeTruthy();
     expect(await screen.findByTestId('vote-session-card')).toBeTruthy();
+    await settleRpc(queryClient);
   });
 
   it('sends the vote, refetches the board and polls it every 30 s until the session is resolved', async () => {
     let held = board([session()]);
-    const { server } = renderScreen(<VotePage />, {
+    const { server, queryClient } = renderScreen(<VotePage />, {
       'votes.getSessionsBoard': () => held,
       'votes.castVote': (input) => {
         held = board([session({ myVote: input.candidateId, votesCast: 4 })]);
@@ -306,11 +309,12 @@ describe('VotePage', () => {
     await waitFor(() => expect(screen.getByTestId('vote-resolved-card')).toBeTruthy());
     expect(server.callsTo('votes.getSessionsBoard')).toHaveLength(fetched + 1);
     await act(async () => jest.advanceTimersByTime(90_000));
+    await settleRpc(queryClient);
     expect(server.callsTo('votes.getSessionsBoard')).toHaveLength(fetched + 1);
   });
 
   it('shows "РАЗДЕЛ НЕДОСТУПЕН" with the votes switched off', async () => {
-    renderScreen(<VotePage />, {
+    const { queryClient } = renderScreen(<VotePage />, {
       'brand.getBrand': {
         name: 'Школа',
         caption: '',
@@ -321,5 +325,6 @@ describe('VotePage', () => {
       'votes.getSessionsBoard': board([]),
     });
     expect(await screen.findByText('РАЗДЕЛ НЕДОСТУПЕН')).toBeTruthy();
+    await settleRpc(queryClient);
   });
 });
