@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text as MockText } from 'react-native';
 import type { TaskCompleteResult, TaskDetail } from 'shared';
-import { fail } from '../../core/rpc/testing/renderWithRpc';
+import { fail, settleRpc } from '../../core/rpc/testing/renderWithRpc';
 import { renderScreen } from '../../core/rpc/testing/renderScreen';
 import { taskItem } from '../../data/testing/fixtures';
 import { useAuthStore } from '../../core/auth/useAuthStore';
@@ -99,7 +99,7 @@ describe('TaskDetailScreen', () => {
   it('starts the hold again for a new opening', async () => {
     useAuthStore.setState({ accessToken: 'a1' });
     mockParams = { taskId: 'push' };
-    const { rerender } = renderScreen(<TaskDetailRoute />, {
+    const { rerender, queryClient } = renderScreen(<TaskDetailRoute />, {
       'tasks.getTaskDetails': (input) => detail({ id: input.taskId }),
     });
     await screen.findByText('10 отжиманий');
@@ -108,10 +108,11 @@ describe('TaskDetailScreen', () => {
     mockParams = { taskId: 'squat' };
     rerender(<TaskDetailRoute />);
     await screen.findByText('Завершить (20)');
+    await settleRpc(queryClient);
   });
 
   it('completes: the success view with the XP, and back to the tasks leaves the page off the stack', async () => {
-    renderScreen(<TaskDetailScreen taskId="push" />, {
+    const { queryClient } = renderScreen(<TaskDetailScreen taskId="push" />, {
       'tasks.getTaskDetails': detail(),
       'tasks.complete': ok(5),
     });
@@ -124,10 +125,11 @@ describe('TaskDetailScreen', () => {
     expect(screen.getByText('+5 XP')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Вернуться к заданиям' }));
     expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)');
+    await settleRpc(queryClient);
   });
 
   it('an answer with no XP (already done) shows success without the XP pill', async () => {
-    renderScreen(<TaskDetailScreen taskId="push" />, {
+    const { queryClient } = renderScreen(<TaskDetailScreen taskId="push" />, {
       'tasks.getTaskDetails': detail(),
       'tasks.complete': ok(0),
     });
@@ -136,10 +138,11 @@ describe('TaskDetailScreen', () => {
     fireEvent.press(screen.getByText('Завершить'));
     await screen.findByText('Молодец!');
     expect(screen.queryByText(/XP/)).toBeNull();
+    await settleRpc(queryClient);
   });
 
   it('a failed completion shows the red line and lets the player try again', async () => {
-    const { server } = renderScreen(<TaskDetailScreen taskId="push" />, {
+    const { server, queryClient } = renderScreen(<TaskDetailScreen taskId="push" />, {
       'tasks.getTaskDetails': detail(),
       'tasks.complete': fail('BAD_REQUEST', 400, 'closed'),
     });
@@ -153,15 +156,17 @@ describe('TaskDetailScreen', () => {
     fireEvent.press(screen.getByText('Завершить'));
     await waitFor(() => expect(server.callsTo('tasks.complete')).toHaveLength(2));
     expect(server.callsTo('tasks.complete')[0]!.input).toEqual({ taskId: 'push' });
+    await settleRpc(queryClient);
   });
 
   it('details that cannot be loaded give the error view with "Назад"', async () => {
-    renderScreen(<TaskDetailScreen taskId="gone" />, {
+    const { queryClient } = renderScreen(<TaskDetailScreen taskId="gone" />, {
       'tasks.getTaskDetails': fail('NOT_FOUND', 404),
     });
     await screen.findByText('Не удалось загрузить задание');
     fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
     expect(mockRouter.back).toHaveBeenCalled();
+    await settleRpc(queryClient);
   });
 });
 
