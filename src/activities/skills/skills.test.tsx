@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import type { MySkills } from 'shared/contract';
 import { SKILL_STAT_KEYS, type SkillStatKey } from 'shared/rules';
 import { useAuthStore } from '../../core/auth/useAuthStore';
-import { fail } from '../../core/rpc/testing/renderWithRpc';
+import { fail, settleRpc } from '../../core/rpc/testing/renderWithRpc';
 import { renderScreen } from '../../core/rpc/testing/renderScreen';
 import { SkillsPage } from './SkillsPage';
 import { SkillTreeScreen } from './SkillTreeScreen';
@@ -110,7 +110,9 @@ describe('SkillTreeScreen', () => {
 describe('SkillsPage', () => {
   it('says the skills could not be loaded, keeps the way back, and "Повторить" brings them', async () => {
     let answer: MySkills | ReturnType<typeof fail> = fail('INTERNAL_SERVER_ERROR', 500);
-    const { server } = renderScreen(<SkillsPage />, { 'skills.getMine': () => answer });
+    const { server, queryClient } = renderScreen(<SkillsPage />, {
+      'skills.getMine': () => answer,
+    });
     expect(await screen.findByText('Не удалось загрузить скиллы')).toBeTruthy();
     expect(screen.getByText('СКИЛЛЫ')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Назад' })).toBeTruthy();
@@ -120,12 +122,13 @@ describe('SkillsPage', () => {
     expect(await screen.findByText('120 xp')).toBeTruthy();
     expect(screen.queryByText('Не удалось загрузить скиллы')).toBeNull();
     expect(server.callsTo('skills.getMine')).toHaveLength(2);
+    await settleRpc(queryClient);
   });
 
   it('sends one point per tap, shows the refetched figures and no message for a refusal', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     let held = skills(100);
-    const { server } = renderScreen(<SkillsPage />, {
+    const { server, queryClient } = renderScreen(<SkillsPage />, {
       'skills.getMine': () => held,
       'skills.allocatePoint': ({ stat }) => {
         if (held.balance < 50) return fail('BAD_REQUEST', 400, 'not enough XP');
@@ -141,12 +144,13 @@ describe('SkillsPage', () => {
     expect(server.callsTo('skills.allocatePoint')).toHaveLength(3);
     expect(alert).not.toHaveBeenCalled();
     alert.mockRestore();
+    await settleRpc(queryClient);
   });
 
   it('closes the dialog before the reset is answered, then shows the returned balance', async () => {
     let held = skills(100, { passing: 2 });
     let answer: () => void = () => undefined;
-    const { server } = renderScreen(<SkillsPage />, {
+    const { server, queryClient } = renderScreen(<SkillsPage />, {
       'skills.getMine': () => held,
       'skills.reset': () =>
         new Promise<MySkills>((resolve) => {
@@ -162,10 +166,11 @@ describe('SkillsPage', () => {
     await act(async () => answer());
     expect(await screen.findByText('200 xp')).toBeTruthy();
     expect(server.callsTo('skills.reset')).toHaveLength(1);
+    await settleRpc(queryClient);
   });
 
   it('shows "РАЗДЕЛ НЕДОСТУПЕН" with the skills switched off', async () => {
-    renderScreen(<SkillsPage />, {
+    const { queryClient } = renderScreen(<SkillsPage />, {
       'brand.getBrand': {
         name: 'Школа',
         caption: '',
@@ -176,5 +181,6 @@ describe('SkillsPage', () => {
       'skills.getMine': skills(0),
     });
     expect(await screen.findByText('РАЗДЕЛ НЕДОСТУПЕН')).toBeTruthy();
+    await settleRpc(queryClient);
   });
 });
