@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { MyTasksResult } from 'shared';
 import { useAuthStore } from '../../core/auth/useAuthStore';
-import { fail } from '../../core/rpc/testing/renderWithRpc';
+import { fail, settleRpc } from '../../core/rpc/testing/renderWithRpc';
 import { renderScreen } from '../../core/rpc/testing/renderScreen';
 import { profileCard, taskItem, taskLists } from '../../data/testing/fixtures';
 import { uiTask } from '../testing/taskFixtures';
@@ -78,7 +78,7 @@ describe('TasksTabPage', () => {
   });
 
   it('passes the card rating as the level and maps the joined lists', async () => {
-    renderScreen(<TasksTabPage />, {
+    const { queryClient } = renderScreen(<TasksTabPage />, {
       'tasks.getMyTasks': lists,
       'profile.getCard': profileCard({
         level: 24,
@@ -91,20 +91,22 @@ describe('TasksTabPage', () => {
     await screen.findByText('120 / 250 XP');
     expect(screen.getByText('73 ур')).toBeTruthy();
     expect(cardIds()).toEqual(['push', 'week']);
+    await settleRpc(queryClient);
   });
 
   it('a failed card query leaves the list without level figures', async () => {
-    renderScreen(<TasksTabPage />, {
+    const { queryClient } = renderScreen(<TasksTabPage />, {
       'tasks.getMyTasks': lists,
       'profile.getCard': fail('INTERNAL_SERVER_ERROR', 500),
     });
     await screen.findByText('10 отжиманий');
     expect(screen.queryByText(/XP$/)).toBeNull();
+    await settleRpc(queryClient);
   });
 
   it('a failed list says so and "Повторить" fetches it again', async () => {
     let answer: MyTasksResult | ReturnType<typeof fail> = fail('INTERNAL_SERVER_ERROR', 500);
-    const { server } = renderScreen(<TasksTabPage />, {
+    const { server, queryClient } = renderScreen(<TasksTabPage />, {
       'tasks.getMyTasks': () => answer,
       'profile.getCard': profileCard(),
     });
@@ -114,6 +116,7 @@ describe('TasksTabPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     await screen.findByText('10 отжиманий');
     expect(server.callsTo('tasks.getMyTasks').length).toBeGreaterThanOrEqual(2);
+    await settleRpc(queryClient);
   }, 15_000);
 
   it('shows the spinner while the list loads for the first time', () => {
@@ -122,7 +125,7 @@ describe('TasksTabPage', () => {
   });
 
   it('a pull while a refresh runs starts no second one', async () => {
-    const { server, UNSAFE_getByType } = renderScreen(<TasksTabPage />, {
+    const { server, UNSAFE_getByType, queryClient } = renderScreen(<TasksTabPage />, {
       'tasks.getMyTasks': lists,
       'profile.getCard': profileCard(),
     });
@@ -135,5 +138,6 @@ describe('TasksTabPage', () => {
       control.props.onRefresh();
     });
     await waitFor(() => expect(server.callsTo('tasks.getMyTasks')).toHaveLength(before + 1));
+    await settleRpc(queryClient);
   });
 });
