@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RpcHandlers } from '../../core/rpc/testing/renderWithRpc';
-import { fail } from '../../core/rpc/testing/renderWithRpc';
+import { fail, settleRpc } from '../../core/rpc/testing/renderWithRpc';
 import { card, skills } from '../testing/fixtures';
 import { renderScreen } from '../../core/rpc/testing/renderScreen';
 import { profileFromCard, type QuizHistoryItem, type TaskWidgetItem } from '../view/viewModels';
@@ -69,7 +69,7 @@ describe('ProfileScreen', () => {
   });
 
   it('with skills and achievements switched off leaves out those panels only', async () => {
-    renderProfile(
+    const { queryClient } = renderProfile(
       { quizHistory: [quiz(1)] },
       { 'brand.getBrand': brand({ skills: false, achievements: false, notifications: true }) },
     );
@@ -77,6 +77,7 @@ describe('ProfileScreen', () => {
     expect(screen.queryByTestId('achievements-carousel')).toBeNull();
     expect(screen.getByText('КВИЗЫ')).toBeTruthy();
     expect(screen.getByText('АКТИВНЫЕ ЗАДАНИЯ')).toBeTruthy();
+    await settleRpc(queryClient);
   });
 
   it('shows three quizzes without a toggle, four with "Все" then "Свернуть"; a missing date reads so', () => {
@@ -137,7 +138,10 @@ describe('the manual update check', () => {
   it('with the server unreachable says it could not check, never "up to date", and clears after 3 s', async () => {
     jest.useFakeTimers();
     try {
-      renderProfile({}, { 'appVersion.getLatestVersion': fail('INTERNAL_SERVER_ERROR', 500) });
+      const { queryClient } = renderProfile(
+        {},
+        { 'appVersion.getLatestVersion': fail('INTERNAL_SERVER_ERROR', 500) },
+      );
       fireEvent.press(screen.getByText('Проверить обновления'));
       await screen.findByText('Не удалось проверить обновления');
       expect(screen.queryByText('Установлена последняя версия')).toBeNull();
@@ -145,20 +149,22 @@ describe('the manual update check', () => {
         jest.advanceTimersByTime(3000);
       });
       expect(screen.queryByText('Не удалось проверить обновления')).toBeNull();
+      await settleRpc(queryClient);
     } finally {
       jest.useRealTimers();
     }
   });
 
   it('with no newer release reads "Установлена последняя версия"', async () => {
-    renderProfile({}, { 'appVersion.getLatestVersion': release(5) });
+    const { queryClient } = renderProfile({}, { 'appVersion.getLatestVersion': release(5) });
     fireEvent.press(screen.getByText('Проверить обновления'));
     await screen.findByText('Установлена последняя версия');
+    await settleRpc(queryClient);
   });
 
   it('offers a newer release even when it was declined before', async () => {
     // A code of its own: the decline stays stored for the rest of the file.
-    renderProfile({}, { 'appVersion.getLatestVersion': release(7) });
+    const { queryClient } = renderProfile({}, { 'appVersion.getLatestVersion': release(7) });
     fireEvent.press(screen.getByText('Проверить обновления'));
     fireEvent.press(await screen.findByText('Нет спасибо'));
     await waitFor(() => expect(screen.queryByText('Нет спасибо')).toBeNull());
@@ -168,14 +174,16 @@ describe('the manual update check', () => {
     await screen.findByText('Позже');
     fireEvent.press(screen.getByText('Позже'));
     await waitFor(() => expect(screen.queryByText('Позже')).toBeNull());
+    await settleRpc(queryClient);
   });
 
   it('"Нет спасибо" remembers the declined version code', async () => {
-    renderProfile({}, { 'appVersion.getLatestVersion': release(6) });
+    const { queryClient } = renderProfile({}, { 'appVersion.getLatestVersion': release(6) });
     fireEvent.press(screen.getByText('Проверить обновления'));
     fireEvent.press(await screen.findByText('Нет спасибо'));
     await waitFor(() => expect(screen.queryByText('Нет спасибо')).toBeNull());
     await expect(isVersionDismissed(6)).resolves.toBe(true);
+    await settleRpc(queryClient);
   });
 });
 
@@ -245,7 +253,7 @@ describe('the profile screen in the tour', () => {
     expect(useTourStore.getState().autoSequence).toBeNull();
     unmount();
     standOnProfile({ 'profile-country-highlight': true });
-    renderProfile({ trainingHistory: [] });
+    const { queryClient } = renderProfile({ trainingHistory: [] });
     await waitFor(() =>
       expect(useTourStore.getState().autoSequence?.map((item) => item.id)).toEqual([
         'profile-skills-highlight',
@@ -253,18 +261,20 @@ describe('the profile screen in the tour', () => {
         'profile-showcase-done',
       ]),
     );
+    await settleRpc(queryClient);
   });
 
   it('shows the scroll hint during the profile step and hides it after 3.5 s', async () => {
     jest.useFakeTimers();
     try {
       standOnProfile({});
-      renderProfile();
+      const { queryClient } = renderProfile();
       expect(screen.getByTestId('profile-scroll-hint')).toBeTruthy();
       await act(async () => {
         jest.advanceTimersByTime(4000);
       });
       expect(screen.queryByTestId('profile-scroll-hint')).toBeNull();
+      await settleRpc(queryClient);
     } finally {
       jest.useRealTimers();
     }
