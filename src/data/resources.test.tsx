@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 import type { SessionsBoard, TeamMember, TeamRoster, VotingSession } from 'shared/contract';
-import { fail, renderHookWithRpc } from '../core/rpc/testing/renderWithRpc';
+import { fail, renderHookWithRpc, settleRpc } from '../core/rpc/testing/renderWithRpc';
 import { useMyCard, usePublicCard, useUpdateProfile } from './profile';
 import { useSubmitQuizAttempt } from './quizzes';
 import { useAllocateSkillPoint, useMySkills } from './skills';
@@ -96,7 +96,7 @@ describe('votes', () => {
   it('settles a vote only after the board was fetched again, and the progress with it', async () => {
     const boardAnswers = refetchHeld(board(), board(session({ myVote: 'u2' })));
     let taskFetches = 0;
-    const { result } = renderHookWithRpc(
+    const { result, queryClient } = renderHookWithRpc(
       () => ({ board: useSessionsBoard(), tasks: useMyTasks(), vote: useCastVote() }),
       {
         'votes.getSessionsBoard': boardAnswers.handler,
@@ -113,10 +113,11 @@ describe('votes', () => {
 
     await expectSettlesAfterRefetch(() => result.current.vote.mutateAsync(VOTE), boardAnswers);
     expect(taskFetches).toBe(2);
+    await settleRpc(queryClient);
   });
 
   it('fails a refused vote and fetches nothing again', async () => {
-    const { result, server } = renderHookWithRpc(() => useCastVote(), {
+    const { result, server, queryClient } = renderHookWithRpc(() => useCastVote(), {
       'votes.castVote': fail('BAD_REQUEST', 400, 'voting closed'),
     });
     await act(async () => {
@@ -124,13 +125,14 @@ describe('votes', () => {
       await pause(0);
     });
     expect(server.calls.map((call) => call.path)).toEqual(['votes.castVote']);
+    await settleRpc(queryClient);
   });
 });
 
 describe('progress after a quiz and a profile save', () => {
   it('settles a quiz submission only after the shown task list was fetched again', async () => {
     const tasks = refetchHeld({ daily: [], weekly: [], monthly: [], event: [] });
-    const { result } = renderHookWithRpc(
+    const { result, queryClient } = renderHookWithRpc(
       () => ({ tasks: useMyTasks(), submit: useSubmitQuizAttempt() }),
       {
         'tasks.getMyTasks': tasks.handler,
@@ -146,19 +148,24 @@ describe('progress after a quiz and a profile save', () => {
         }),
       tasks,
     );
+    await settleRpc(queryClient);
   });
 
   it('settles a profile save only after the own team was fetched again', async () => {
     const team = refetchHeld<TeamRoster | null>(null);
-    const { result } = renderHookWithRpc(() => ({ team: useMyTeam(), save: useUpdateProfile() }), {
-      'teams.getMyTeam': team.handler,
-      'profile.updateProfile': { ok: true },
-    });
+    const { result, queryClient } = renderHookWithRpc(
+      () => ({ team: useMyTeam(), save: useUpdateProfile() }),
+      {
+        'teams.getMyTeam': team.handler,
+        'profile.updateProfile': { ok: true },
+      },
+    );
     await waitFor(() => expect(result.current.team.isFetched).toBe(true));
     await expectSettlesAfterRefetch(
       () => result.current.save.mutateAsync({ favoriteClub: 'korvel' }),
       team,
     );
+    await settleRpc(queryClient);
   });
 });
 
@@ -171,7 +178,7 @@ describe('skills', () => {
       balance: 100,
     } as never);
     const card = refetchHeld({} as never);
-    const { result } = renderHookWithRpc(
+    const { result, queryClient } = renderHookWithRpc(
       () => ({ skills: useMySkills(), card: useMyCard(), allocate: useAllocateSkillPoint() }),
       {
         'skills.getMine': skills.handler,
@@ -184,6 +191,9 @@ describe('skills', () => {
     );
     await act(() => result.current.allocate.mutateAsync({ stat: 'speed' }));
     await waitFor(() => expect([skills.fetches(), card.fetches()]).toEqual([2, 2]));
+    skills.release();
+    card.release();
+    await settleRpc(queryClient);
   });
 });
 
@@ -198,7 +208,7 @@ describe('teams', () => {
     ids.map((id) => members.find((m) => m.id === id)!).filter(Boolean);
 
   it('writes the stored lineup into the cached roster, members in its order', async () => {
-    const { result, server } = renderHookWithRpc(
+    const { result, server, queryClient } = renderHookWithRpc(
       () => ({ team: useMyTeam(), save: useSaveMyLineup(reverse) }),
       {
         'teams.getMyTeam': roster,
@@ -214,10 +224,11 @@ describe('teams', () => {
     await waitFor(() => expect(result.current.team.data?.myLineupPlayerIds).toEqual(['b', 'a']));
     expect(result.current.team.data?.members.map((m) => m.id)).toEqual(['b', 'a']);
     expect(server.callsTo('teams.getMyTeam')).toHaveLength(1);
+    await settleRpc(queryClient);
   });
 
   it('asks for the roster again after a failed save', async () => {
-    const { result, server } = renderHookWithRpc(
+    const { result, server, queryClient } = renderHookWithRpc(
       () => ({ team: useMyTeam(), save: useSaveMyLineup(reverse) }),
       { 'teams.getMyTeam': roster, 'teams.saveMyLineup': fail('INTERNAL_SERVER_ERROR', 500) },
     );
@@ -227,14 +238,16 @@ describe('teams', () => {
     });
     await waitFor(() => expect(server.callsTo('teams.getMyTeam')).toHaveLength(2));
     expect(result.current.team.data?.myLineupPlayerIds).toEqual(['a', 'b']);
+    await settleRpc(queryClient);
   });
 });
 
 describe('queries idle without their key', () => {
   it('asks for no team and no public card without an id', async () => {
-    const { server } = renderHookWithRpc(() => [useTeamById(''), usePublicCard('')]);
+    const { server, queryClient } = renderHookWithRpc(() => [useTeamById(''), usePublicCard('')]);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(server.calls).toEqual([]);
+    await settleRpc(queryClient);
   });
 });
 
@@ -261,5 +274,6 @@ describe('tour overrides', () => {
       }),
     );
     await waitFor(() => expect(server.callsTo('tour.getBeatOverrides')).toHaveLength(2));
+    await settleRpc(queryClient);
   });
 });
