@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useAuthStore } from '../../core/auth/useAuthStore';
-import { fail, type RpcFailure } from '../../core/rpc/testing/renderWithRpc';
+import { fail, settleRpc, type RpcFailure } from '../../core/rpc/testing/renderWithRpc';
 import { achievement, card } from '../testing/fixtures';
 import { renderScreen } from '../../core/rpc/testing/renderScreen';
 import { profileFromCard } from '../view/viewModels';
@@ -40,7 +40,7 @@ describe('CardPage', () => {
     ['a repeated userId', { userId: ['other', 'x'] }],
   ])('%s opens the own card with the settings icon and no level bar', async (_, params) => {
     mockParams = params;
-    const { server } = renderScreen(<CardPage />, {
+    const { server, queryClient } = renderScreen(<CardPage />, {
       'profile.getCard': own,
       'achievements.listMine': [achievement()],
       'profile.getPublicCard': card({ userId: 'other' }),
@@ -52,6 +52,7 @@ describe('CardPage', () => {
     expect(screen.queryByTestId('club-panel')).toBeNull();
     expect(screen.getByTestId('achievements-carousel')).toBeTruthy();
     expect(paths(server)).not.toContain('profile.getPublicCard');
+    await settleRpc(queryClient);
   });
 
   it("another player's card never shows the viewer where the record lacks a name", async () => {
@@ -61,7 +62,9 @@ describe('CardPage', () => {
       name: undefined,
       surname: undefined,
     } as never;
-    const { server } = renderScreen(<CardPage />, { 'profile.getPublicCard': stranger });
+    const { server, queryClient } = renderScreen(<CardPage />, {
+      'profile.getPublicCard': stranger,
+    });
     await screen.findByTestId('xp-bar');
     expect(screen.queryByText(/Мария|Иванова|ИВАНОВА/)).toBeNull();
     expect(screen.getByText('Уровень 77')).toBeTruthy();
@@ -71,11 +74,12 @@ describe('CardPage', () => {
     expect(paths(server)).not.toContain('profile.getCard');
     fireEvent.press(screen.getByLabelText('Команда Команда А'));
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/team-view', params: { teamId: 'team-a' } });
+    await settleRpc(queryClient);
   });
 
   it("a coach's card: its title, the notes and the team panel instead of the level bar", async () => {
     mockParams = { userId: 'coach' };
-    renderScreen(<CardPage />, {
+    const { queryClient } = renderScreen(<CardPage />, {
       'profile.getPublicCard': card({
         userId: 'coach',
         role: 'coach',
@@ -88,24 +92,29 @@ describe('CardPage', () => {
     expect(screen.getByText('Чемпион')).toBeTruthy();
     expect(screen.getByText('КОМАНДА')).toBeTruthy();
     expect(screen.queryByTestId('xp-bar')).toBeNull();
+    await settleRpc(queryClient);
   });
 
   it('a card that cannot be loaded shows its header, the failure and a retry that loads it', async () => {
     mockParams = { userId: 'ghost' };
     let answer: ReturnType<typeof card> | RpcFailure = fail('NOT_FOUND', 404);
-    renderScreen(<CardPage />, { 'profile.getPublicCard': () => answer });
+    const { queryClient } = renderScreen(<CardPage />, { 'profile.getPublicCard': () => answer });
     await screen.findByText('Не удалось загрузить карточку');
     expect(screen.getByText('КАРТОЧКА ИГРОКА')).toBeTruthy();
     expect(screen.getByLabelText('Назад')).toBeTruthy();
     answer = card({ userId: 'ghost', rating: 70 });
     fireEvent.press(screen.getByText('Повторить'));
     await screen.findByTestId('card-page-card');
+    await settleRpc(queryClient);
   });
 
   it('a player without a team reads "Команда не назначена"; a team without id is not pressable', async () => {
     mockParams = { userId: 'other' };
-    renderScreen(<CardPage />, { 'profile.getPublicCard': card({ userId: 'other', team: null }) });
+    const { queryClient } = renderScreen(<CardPage />, {
+      'profile.getPublicCard': card({ userId: 'other', team: null }),
+    });
     await screen.findByText('Команда не назначена');
+    await settleRpc(queryClient);
   });
 });
 
