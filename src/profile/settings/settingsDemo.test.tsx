@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 import { useAuthStore } from '../../core/auth/useAuthStore';
 import { useDemoModeStore } from '../../core/demo/useDemoModeStore';
 import { card } from '../testing/fixtures';
+import { settleRpc } from '../../core/rpc/testing/renderWithRpc';
 import { renderScreen } from '../testing/renderProfile';
 import { SettingsPage } from './SettingsPage';
 import { uploadImageToPresignedUrl } from './upload';
@@ -34,7 +35,7 @@ it('sends the local address as the key and asks for no upload', async () => {
     user: { id: 'hero', name: 'Т', surname: 'К', role: 'player' },
   });
   useDemoModeStore.setState({ active: true });
-  const { server } = renderScreen(<SettingsPage />, {
+  const { server, queryClient } = renderScreen(<SettingsPage />, {
     'profile.getCard': card(),
     'auth.me': { id: 'hero', name: 'Т', surname: 'К', role: 'player', email: 'demo@demo.invalid' },
     'profile.setPhoto': {
@@ -52,4 +53,5 @@ it('sends the local address as the key and asks for no upload', async () => {
   expect(server.callsTo('profile.setPhoto').map((c) => c.input)).toEqual([
     { key: 'file:///demo/crop.jpg' },
   ]);
+  await settleRpc(queryClient);
 });
