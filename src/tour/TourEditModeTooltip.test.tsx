@@ -2,7 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TourBeatOverrideDTO } from 'shared/contract';
-import { fail, renderWithRpc, type RpcHandlers } from '../core/rpc/testing/renderWithRpc';
+import {
+  fail,
+  renderWithRpc,
+  settleRpc,
+  type RpcHandlers,
+} from '../core/rpc/testing/renderWithRpc';
 import { withFreshTourStores, wait } from './testing';
 import { TourEditModeTooltip } from './TourEditModeTooltip';
 import type { TourSequenceState } from './types';
@@ -59,12 +64,15 @@ const isEnabled = (name: string) => button(name).props.accessibilityState?.disab
 describe('TourEditModeTooltip', () => {
   it('saves the edited text and "1,5" as an override of the beat in its own place', async () => {
     const sent: unknown[] = [];
-    renderBox(<TourEditModeTooltip stepId="tasks" resolved={resolvedAt(0)} overrides={[]} />, {
-      'admin.tour.upsertOverride': (input) => {
-        sent.push(input);
-        return stored();
+    const { queryClient } = renderBox(
+      <TourEditModeTooltip stepId="tasks" resolved={resolvedAt(0)} overrides={[]} />,
+      {
+        'admin.tour.upsertOverride': (input) => {
+          sent.push(input);
+          return stored();
+        },
       },
-    });
+    );
     expect(screen.getByText('РЕДАКТИРОВАНИЕ ТУРА · tasks-tab-highlight')).toBeTruthy();
     expect(screen.getByLabelText('Пауза, секунды').props.value).toBe('0.9');
     expect(isEnabled('Сохранить')).toBe(false);
@@ -91,23 +99,28 @@ describe('TourEditModeTooltip', () => {
     expect(isEnabled('Сохранить')).toBe(false);
     await wait(1800);
     expect(screen.queryByText('Сохранено')).toBeNull();
+    await settleRpc(queryClient);
   });
 
   it('shows nothing on a failed save and leaves "Сохранить" enabled with the typed text', async () => {
-    renderBox(<TourEditModeTooltip stepId="tasks" resolved={resolvedAt(0)} overrides={[]} />, {
-      'admin.tour.upsertOverride': fail('INTERNAL_SERVER_ERROR', 500),
-    });
+    const { queryClient } = renderBox(
+      <TourEditModeTooltip stepId="tasks" resolved={resolvedAt(0)} overrides={[]} />,
+      {
+        'admin.tour.upsertOverride': fail('INTERNAL_SERVER_ERROR', 500),
+      },
+    );
     fireEvent.changeText(screen.getByLabelText('Текст подсказки'), 'Не дошло');
     fireEvent.press(button('Сохранить'));
     await wait(100);
     expect(screen.queryByText('Сохранено')).toBeNull();
     expect(isEnabled('Сохранить')).toBe(true);
     expect(screen.getByLabelText('Текст подсказки').props.value).toBe('Не дошло');
+    await settleRpc(queryClient);
   });
 
   it('keeps a stored override’s place and gate timing, clamps a negative pause, and resets', async () => {
     const sent: Record<string, unknown[]> = { upsert: [], reset: [] };
-    renderBox(
+    const { queryClient } = renderBox(
       <TourEditModeTooltip stepId="tasks" resolved={resolvedAt(0)} overrides={[stored()]} />,
       {
         'admin.tour.upsertOverride': (input) => {
@@ -135,6 +148,7 @@ describe('TourEditModeTooltip', () => {
     expect(screen.getByText('Сохранено')).toBeTruthy();
     await wait(300);
     expect(screen.queryByText('Сохранено')).toBeNull();
+    await settleRpc(queryClient);
   });
 
   it('"Далее" on the last beat moves the step tour on only when the beat took the tap', () => {
