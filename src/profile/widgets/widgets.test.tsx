@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreen } from '../../core/rpc/testing/renderScreen';
+import { settleRpc } from '../../core/rpc/testing/renderWithRpc';
 import { getApiBaseUrl } from '../../core/rpc/url';
 import { parseLocalDay } from '../view/formats';
 import type { TrainingEntry } from '../view/viewModels';
@@ -172,7 +173,7 @@ describe('NotificationBellButton', () => {
   });
 
   it('draws the count and opens the inbox', async () => {
-    renderScreen(<NotificationBellButton />, {
+    const { queryClient } = renderScreen(<NotificationBellButton />, {
       'notificationInbox.unreadCount': { count: 12 },
       'brand.getBrand': {
         name: 'Школа',
@@ -185,12 +186,13 @@ describe('NotificationBellButton', () => {
     await screen.findByText('9+');
     fireEvent.press(screen.getByTestId('notification-bell'));
     expect(mockPush).toHaveBeenCalledWith('/notifications');
+    await settleRpc(queryClient);
   });
 
   it('with the inbox switched off draws nothing but still polls every 30 s', async () => {
     jest.useFakeTimers();
     try {
-      const { server } = renderScreen(<NotificationBellButton />, {
+      const { server, queryClient } = renderScreen(<NotificationBellButton />, {
         'notificationInbox.unreadCount': { count: 3 },
         'brand.getBrand': {
           name: 'K',
@@ -208,6 +210,7 @@ describe('NotificationBellButton', () => {
         jest.advanceTimersByTime(30_000);
       });
       await waitFor(() => expect(asks()).toBe(2));
+      await settleRpc(queryClient);
     } finally {
       jest.useRealTimers();
     }
