@@ -69,11 +69,12 @@ describe('ProfilePage', () => {
     });
     await screen.findByText('125 / 250 XP');
     expect(screen.queryByText('120 / 250 XP')).toBeNull();
+    await settleRpc(queryClient);
   });
 
   it('asks for the tapped session by its calendar day and shows who won', async () => {
     const asked: unknown[] = [];
-    renderScreen(
+    const { queryClient } = renderScreen(
       <ProfilePage />,
       handlers({
         'votes.getSessionResult': (input) => {
@@ -86,12 +87,17 @@ describe('ProfilePage', () => {
     await screen.findByText('Анна Петрова');
     expect(screen.getByText('ИГРОК МАТЧА')).toBeTruthy();
     expect(asked).toEqual([{ scheduleItemId: 's9', sessionDate: '2026-05-06' }]);
+    await settleRpc(queryClient);
   });
 
   it('a failed session result reads as not yet resolved', async () => {
-    renderScreen(<ProfilePage />, handlers({ 'votes.getSessionResult': fail('NOT_FOUND', 404) }));
+    const { queryClient } = renderScreen(
+      <ProfilePage />,
+      handlers({ 'votes.getSessionResult': fail('NOT_FOUND', 404) }),
+    );
     fireEvent.press(await screen.findByTestId('training-column'));
     await screen.findByText('Итоги голосования ещё не подведены.');
+    await settleRpc(queryClient);
   });
 
   it('replaces the screen with the message when a refetch of the card fails, and retries the card alone', async () => {
@@ -154,7 +160,7 @@ describe('sessionOf', () => {
 describe('useSignOut', () => {
   it('two quick confirmations make one sign-out', async () => {
     useAuthStore.setState({ accessToken: 'a1', refreshToken: 'r1' });
-    const { result } = renderHookWithRpc(() => useSignOut());
+    const { result, queryClient } = renderHookWithRpc(() => useSignOut());
     act(() => {
       result.current.signOut();
       result.current.signOut();
@@ -165,6 +171,7 @@ describe('useSignOut', () => {
     expect(mockReplace).toHaveBeenCalledWith('/login');
     expect(useAuthStore.getState().accessToken).toBeNull();
     expect(result.current.isLoggingOut).toBe(true);
+    await settleRpc(queryClient);
   });
 });
 
