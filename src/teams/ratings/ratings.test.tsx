@@ -135,23 +135,27 @@ describe('RatingsScreen in the tour', () => {
 
   it('plays the built-in beats in a replay, with no own-place target', async () => {
     startReplay();
-    renderScreen(<RatingsScreen dataByType={boards(view)} />, { 'tour.getBeatOverrides': [] });
+    const { queryClient } = renderScreen(<RatingsScreen dataByType={boards(view)} />, {
+      'tour.getBeatOverrides': [],
+    });
     await waitFor(() => expect(useTourEngineStore.getState().activeStepId).toBe('ratings'));
     expect(useTourEngineStore.getState().activeBeatIds).toEqual([
       'ratings-tab-highlight',
       'ratings-tabs',
     ]);
     expect(screen.queryByTestId('tour-beat-ratings-self')).toBeNull();
+    await settleRpc(queryClient);
   });
 
   it('starts no sequence in a replay whose every beat is switched off', async () => {
     startReplay();
-    const { server } = renderScreen(<RatingsScreen dataByType={boards(view)} />, {
+    const { server, queryClient } = renderScreen(<RatingsScreen dataByType={boards(view)} />, {
       'tour.getBeatOverrides': beatsSwitchedOff('ratings'),
     });
     await waitFor(() => expect(server.calls.length).toBeGreaterThan(0));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(useTourEngineStore.getState().activeStepId).toBeNull();
+    await settleRpc(queryClient);
   });
 
   it('hands the edit box its step and beat in a replay in edit mode', async () => {
@@ -161,7 +165,9 @@ describe('RatingsScreen in the tour', () => {
       currentStepId: 'ratings',
       editMode: true,
     });
-    renderScreen(<RatingsScreen dataByType={boards(view)} />, { 'tour.getBeatOverrides': [] });
+    const { queryClient } = renderScreen(<RatingsScreen dataByType={boards(view)} />, {
+      'tour.getBeatOverrides': [],
+    });
     await waitFor(() =>
       expect(useTourEditBoxSlot.getState().box).toMatchObject({
         stepId: 'ratings',
@@ -169,11 +175,12 @@ describe('RatingsScreen in the tour', () => {
         overrides: [],
       }),
     );
+    await settleRpc(queryClient);
   });
 
   it('plays its own three beats in the first run', async () => {
     useTourStore.setState({ isActive: true, scenario: 'first-run', currentStepId: 'ratings' });
-    renderScreen(<RatingsScreen dataByType={boards(view)} />);
+    const { queryClient } = renderScreen(<RatingsScreen dataByType={boards(view)} />);
     await waitFor(() =>
       expect(useTourEngineStore.getState().activeBeatIds).toEqual([
         'ratings-tab-highlight',
@@ -181,6 +188,7 @@ describe('RatingsScreen in the tour', () => {
         'ratings-self',
       ]),
     );
+    await settleRpc(queryClient);
   });
 });
 
@@ -241,7 +249,7 @@ describe('RatingsPage', () => {
 
   it('replaces the boards shown earlier when a refresh fails for all four, without a retry', async () => {
     let failing = false;
-    const { UNSAFE_getByType } = renderScreen(<RatingsPage />, {
+    const { UNSAFE_getByType, queryClient } = renderScreen(<RatingsPage />, {
       'profile.getCard': card as never,
       'leaderboard.get': (input) =>
         failing ? fail('INTERNAL_SERVER_ERROR', 500) : answers[input.type],
@@ -253,6 +261,7 @@ describe('RatingsPage', () => {
     });
     expect(await screen.findByText('Не удалось загрузить рейтинги')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
+    await settleRpc(queryClient);
   });
 
   it('shows the loading text while every board is in its first load', async () => {
@@ -270,13 +279,16 @@ describe('PreviousSeasonPage', () => {
     ['Прошлый сезон скоро', boardAnswer(0, 'p20')],
     ['Недостаточно данных для пьедестала', boardAnswer(2, 'p20')],
   ])('says "%s"', async (text, answer) => {
-    renderScreen(<PreviousSeasonPage />, { 'leaderboard.get': answer as never });
+    const { queryClient } = renderScreen(<PreviousSeasonPage />, {
+      'leaderboard.get': answer as never,
+    });
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByText('ЗАВЕРШЁН')).toBeTruthy();
+    await settleRpc(queryClient);
   });
 
   it("asks last month's board of the chosen kind and marks the own row", async () => {
-    const { server } = renderScreen(<PreviousSeasonPage />, {
+    const { server, queryClient } = renderScreen(<PreviousSeasonPage />, {
       'leaderboard.get': () => boardAnswer(30, 'p20'),
     });
     await screen.findByTestId('leaderboard-row-p20');
@@ -291,5 +303,6 @@ describe('PreviousSeasonPage', () => {
         period: 'previous-season',
       }),
     );
+    await settleRpc(queryClient);
   });
 });
