@@ -61,7 +61,7 @@ beforeEach(() => {
 describe('NotificationsPage', () => {
   it('shows a failed load as an error with a retry, not as an empty inbox', async () => {
     let failing = true;
-    const { server } = renderWithRpc(<NotificationsPage />, {
+    const { server, queryClient } = renderWithRpc(<NotificationsPage />, {
       'notificationInbox.listMine': () => (failing ? fail('INTERNAL_SERVER_ERROR', 500) : []),
     });
     fireEvent.press(await screen.findByText('Повторить'));
@@ -70,6 +70,7 @@ describe('NotificationsPage', () => {
     failing = false;
     expect(await screen.findByText('Уведомлений пока нет')).toBeTruthy();
     expect(server.callsTo('notificationInbox.listMine')).toHaveLength(2);
+    await settleRpc(queryClient);
   });
 
   it('marks only unread cards, then fetches the list and the count again', async () => {
@@ -91,7 +92,7 @@ describe('NotificationsPage', () => {
   });
 
   it('offers "Прочитать всё" while one is unread and hides it once the refetch shows none', async () => {
-    const { server } = renderWithRpc(
+    const { server, queryClient } = renderWithRpc(
       <NotificationsPage />,
       inboxServer([item('n1', null), item('n2', READ_AT)]),
     );
@@ -100,14 +101,16 @@ describe('NotificationsPage', () => {
     await waitForElementToBeRemoved(() => screen.queryByText('Прочитать всё'));
     expect(server.callsTo('notificationInbox.markAllRead')).toHaveLength(1);
     expect(server.callsTo('notificationInbox.listMine')).toHaveLength(2);
+    await settleRpc(queryClient);
   });
 
   it('shows the empty text for an empty list and the unavailable page when the feature is off', async () => {
-    const { rerender } = renderWithRpc(<NotificationsPage />, inboxServer([]));
+    const { rerender, queryClient } = renderWithRpc(<NotificationsPage />, inboxServer([]));
     expect(await screen.findByText('Уведомлений пока нет')).toBeTruthy();
 
     mockFeature.on = false;
     rerender(<NotificationsPage />);
     expect(screen.getByText('РАЗДЕЛ НЕДОСТУПЕН')).toBeTruthy();
+    await settleRpc(queryClient);
   });
 });
