@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderScreen } from '../../core/rpc/testing/renderScreen';
+import { settleRpc } from '../../core/rpc/testing/renderWithRpc';
 import { uiTask } from '../testing/taskFixtures';
 import type { UiTask } from '../taskView';
 import { footerActionOf, progressFill } from './cardFooter';
@@ -201,12 +202,16 @@ describe('TaskCard', () => {
 
 describe('TaskCard under the brand', () => {
   it('a quiz shows no button while the brand has quizzes off', async () => {
-    renderScreen(<TaskCard task={uiTask({ status: 'active', category: 'quiz' })} />, QUIZZES_OFF);
+    const { queryClient } = renderScreen(
+      <TaskCard task={uiTask({ status: 'active', category: 'quiz' })} />,
+      QUIZZES_OFF,
+    );
     expect(screen.getByRole('button', { name: 'Квиз' })).toBeTruthy();
     // Throwing a short error keeps each failed try from printing the whole tree.
     await waitFor(() => {
       if (screen.queryByRole('button')) throw new Error('the quiz button is still shown');
     });
+    await settleRpc(queryClient);
   });
 });
 

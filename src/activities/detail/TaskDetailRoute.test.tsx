@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { Text as MockText } from 'react-native';
 import { useAuthStore } from '../../core/auth/useAuthStore';
 import { renderScreen } from '../../core/rpc/testing/renderScreen';
+import { settleRpc } from '../../core/rpc/testing/renderWithRpc';
 import { TaskDetailRoute } from './TaskDetailRoute';
 
 let mockParams: Record<string, string | string[] | undefined> = {};
@@ -37,7 +38,7 @@ describe('TaskDetailRoute', () => {
 
   it('shows the unavailable page while the brand has the tasks switched off', async () => {
     mockParams = { taskId: 't1' };
-    renderScreen(<TaskDetailRoute />, {
+    const { queryClient } = renderScreen(<TaskDetailRoute />, {
       'brand.getBrand': {
         name: 'Школа',
         caption: '',
@@ -47,5 +48,6 @@ describe('TaskDetailRoute', () => {
       },
     });
     expect(await screen.findByText('РАЗДЕЛ НЕДОСТУПЕН')).toBeTruthy();
+    await settleRpc(queryClient);
   });
 });
