@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { TOUR_BEAT_DEFAULTS } from 'shared/contract';
-import { fail } from '../../core/rpc/testing/renderWithRpc';
+import { fail, settleRpc } from '../../core/rpc/testing/renderWithRpc';
 import { beatsSwitchedOff, withFreshTourStores, wait } from '../../tour/testing';
 import { useTourEngineStore } from '../../tour/useTourEngineStore';
 import { useTourStore } from '../../tour/useTourStore';
@@ -47,17 +47,18 @@ const selectedPill = () =>
 describe('the tasks tab in the tour', () => {
   it('plays no beat when the overrides disable every beat of the step', async () => {
     standOnTasks('replay');
-    const { server } = renderScreen(<TasksScreen tasks={tasks} />, {
+    const { server, queryClient } = renderScreen(<TasksScreen tasks={tasks} />, {
       'tour.getBeatOverrides': beatsSwitchedOff('tasks'),
     });
     await wait(50);
     expect(server.calls.map((call) => call.path)).toContain('tour.getBeatOverrides');
     expect(engine().activeOwnerToken).toBeNull();
+    await settleRpc(queryClient);
   });
 
   it('runs the default beats at once when the overrides fail, and selects each beat’s filter', async () => {
     standOnTasks('replay');
-    const { server } = renderScreen(<TasksScreen tasks={tasks} />, {
+    const { server, queryClient } = renderScreen(<TasksScreen tasks={tasks} />, {
       'tour.getBeatOverrides': fail('INTERNAL_SERVER_ERROR', 500),
     });
     await wait(50);
@@ -90,11 +91,12 @@ describe('the tasks tab in the tour', () => {
     expect(selectedPill()).toBe('Квизы');
     expect(screen.getByTestId('tour-beat-tasks-quiz-first-task')).toBeTruthy();
     expect(screen.queryAllByTestId(/^tour-beat-.*task-card/)).toHaveLength(0);
+    await settleRpc(queryClient);
   });
 
   it('in the first run asks no overrides and spotlights the first card under the daily beat', async () => {
     standOnTasks('first-run');
-    const { server } = renderScreen(<TasksScreen tasks={tasks} />);
+    const { server, queryClient } = renderScreen(<TasksScreen tasks={tasks} />);
     await wait(0);
     expect(engine().activeBeatIds).toEqual([
       'tasks-tab-highlight',
@@ -109,5 +111,6 @@ describe('the tasks tab in the tour', () => {
     expect(screen.getByTestId('tour-beat-tasks-filter-highlight')).toBeTruthy();
     expect(screen.getByTestId('tour-beat-tasks-daily-first-task')).toBeTruthy();
     expect(server.calls.map((call) => call.path)).not.toContain('tour.getBeatOverrides');
+    await settleRpc(queryClient);
   });
 });
