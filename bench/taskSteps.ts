@@ -127,6 +127,70 @@ async function badgeNumber(page: Page): Promise<number> {
 
 export const TASK_STEPS: readonly Step[] = [
   {
+    name: 'completionThrough',
+    label:
+      'pressing "Завершить" to "Готово" in the cached list and the badge one less (answer let through)',
+    unit: 'ms',
+    builds: ['app'],
+    target: TARGET_MS,
+    // Before the held completion: the route that holds it stays for the rest of the load.
+    run: async ({ page, freshSchool }) => {
+      lastCompletion = undefined;
+      // A completion that reaches the server stays: each load completes the task on
+      // a school generated afresh for it, so every load finds it open.
+      const home = new URL('/', page.url()).toString();
+      const school = await freshSchool();
+      try {
+        await passStartupDialogs(page);
+        await page.goto(new URL('/login', school.url).toString());
+        await signIn(page, school.hero.login, school.hero.password ?? '');
+        await page.locator(CARD).waitFor();
+        await page.waitForLoadState('networkidle');
+        const before = await badgeNumber(page);
+        await page.locator(CARD).getByRole('button', { name: 'Принять' }).click();
+        const ready = page
+          .getByTestId('task-detail')
+          .getByRole('button', { name: 'Завершить', exact: true });
+        await ready.waitFor({ timeout: HOLD_TIMEOUT_MS });
+        const arg = {
+          press: '[data-testid="complete-task"]',
+          optimistic: editDrawn(before - 1),
+          confirmed: CONFIRMED,
+          call: COMPLETE_CALL.source,
+        };
+        await page.evaluate(`(${TIME_PRESS_TO_TWO_DRAWS})(${JSON.stringify(arg)})`);
+        await ready.click();
+        const handle = await page.waitForFunction(
+          () =>
+            window.__benchCompletion?.answered !== undefined ? window.__benchCompletion : undefined,
+          undefined,
+          { timeout: 10_000, polling: 16 },
+        );
+        lastCompletion = (await handle.jsonValue()) as CompletionFigures;
+        return lastCompletion.optimistic;
+      } finally {
+        await page.goto(home, { waitUntil: 'commit' }).catch(() => undefined);
+        await school.close();
+      }
+    },
+  },
+  {
+    name: 'completionConfirmed',
+    label: 'that press to the server\'s answer drawn ("Молодец!")',
+    unit: 'ms',
+    builds: ['app'],
+    needs: ['completionThrough'],
+    run: async () => lastCompletion?.confirmed ?? Number.NaN,
+  },
+  {
+    name: 'completionAnswered',
+    label: "that press to the server's answer received",
+    unit: 'ms',
+    builds: ['app'],
+    needs: ['completionThrough'],
+    run: async () => lastCompletion?.answered ?? Number.NaN,
+  },
+  {
     name: 'tabToCachedList',
     label: 'tap on the tasks tab to its list drawn from the cache',
     unit: 'ms',
@@ -184,68 +248,5 @@ export const TASK_STEPS: readonly Step[] = [
         for (const abort of held) await abort().catch(() => undefined);
       }
     },
-  },
-  {
-    name: 'completionThrough',
-    label:
-      'pressing "Завершить" to "Готово" in the cached list and the badge one less (answer let through)',
-    unit: 'ms',
-    builds: ['app'],
-    target: TARGET_MS,
-    run: async ({ page, freshSchool }) => {
-      lastCompletion = undefined;
-      // A completion that reaches the server stays: each load completes the task on
-      // a school generated afresh for it, so every load finds it open.
-      const home = new URL('/', page.url()).toString();
-      const school = await freshSchool();
-      try {
-        await passStartupDialogs(page);
-        await page.goto(new URL('/login', school.url).toString());
-        await signIn(page, school.hero.login, school.hero.password ?? '');
-        await page.locator(CARD).waitFor();
-        await page.waitForLoadState('networkidle');
-        const before = await badgeNumber(page);
-        await page.locator(CARD).getByRole('button', { name: 'Принять' }).click();
-        const ready = page
-          .getByTestId('task-detail')
-          .getByRole('button', { name: 'Завершить', exact: true });
-        await ready.waitFor({ timeout: HOLD_TIMEOUT_MS });
-        const arg = {
-          press: '[data-testid="complete-task"]',
-          optimistic: editDrawn(before - 1),
-          confirmed: CONFIRMED,
-          call: COMPLETE_CALL.source,
-        };
-        await page.evaluate(`(${TIME_PRESS_TO_TWO_DRAWS})(${JSON.stringify(arg)})`);
-        await ready.click();
-        const handle = await page.waitForFunction(
-          () =>
-            window.__benchCompletion?.answered !== undefined ? window.__benchCompletion : undefined,
-          undefined,
-          { timeout: 10_000, polling: 16 },
-        );
-        lastCompletion = (await handle.jsonValue()) as CompletionFigures;
-        return lastCompletion.optimistic;
-      } finally {
-        await page.goto(home, { waitUntil: 'commit' }).catch(() => undefined);
-        await school.close();
-      }
-    },
-  },
-  {
-    name: 'completionConfirmed',
-    label: 'that press to the server\'s answer drawn ("Молодец!")',
-    unit: 'ms',
-    builds: ['app'],
-    needs: ['completionThrough'],
-    run: async () => lastCompletion?.confirmed ?? Number.NaN,
-  },
-  {
-    name: 'completionAnswered',
-    label: "that press to the server's answer received",
-    unit: 'ms',
-    builds: ['app'],
-    needs: ['completionThrough'],
-    run: async () => lastCompletion?.answered ?? Number.NaN,
   },
 ];
