@@ -1,8 +1,9 @@
 // Web bench steps of the tasks tab: a tap on the tab to the list drawn from the
-// cache, and, with the server's answer to the completion held back, a press on
-// "Завершить" to the optimistic edit drawn in the cached list and the tab badge.
+// cache, and a press on "Завершить" to the optimistic edit drawn in the cached
+// list and the tab badge, once with the server's answer held back and once with
+// it let through (on a school of its own), to the confirmed state as well.
 import type { Page } from 'playwright-core';
-import { passStartupDialogs } from '../e2e/harness';
+import { passStartupDialogs, signIn } from '../e2e/harness';
 import type { Step } from './webSteps';
 
 const TASK_ID = 'task-daily-physical';
@@ -62,11 +63,133 @@ export const shown = (selector: string) =>
   `const node = document.querySelector(${JSON.stringify(selector)});
   return node !== null && node.closest('[aria-hidden="true"]') === null && node.checkVisibility();`;
 
+// Plain JavaScript on purpose, as above. From the first pointerdown inside `press`,
+// the time to the first frame in which the optimistic edit holds (`optimistic`) and,
+// apart, to the first in which the server's answer is drawn (`confirmed`), with
+// when that answer's response ended, all on the page's clock.
+const TIME_PRESS_TO_TWO_DRAWS = String.raw`(arg) => {
+  const optimistic = new Function('document', arg.optimistic);
+  const confirmed = new Function('document', arg.confirmed);
+  const state = (window.__benchCompletion = {});
+  const onDown = (event) => {
+    const target = event.target instanceof Element ? event.target : null;
+    if (!target || !target.closest(arg.press)) return;
+    document.removeEventListener('pointerdown', onDown, true);
+    const pressed = performance.now();
+    const watch = () => {
+      const now = performance.now();
+      if (state.optimistic === undefined && optimistic(document)) state.optimistic = now - pressed;
+      if (state.confirmed === undefined && confirmed(document)) state.confirmed = now - pressed;
+      if (state.optimistic === undefined || state.confirmed === undefined) {
+        requestAnimationFrame(watch);
+        return;
+      }
+      const answer = performance.getEntriesByType('resource')
+        .filter((entry) => entry.startTime >= pressed && new RegExp(arg.call).test(entry.name))[0];
+      state.answered = answer ? answer.responseEnd - pressed : -1;
+    };
+    requestAnimationFrame(watch);
+  };
+  document.addEventListener('pointerdown', onDown, true);
+}`;
+
+interface CompletionFigures {
+  optimistic: number;
+  confirmed: number;
+  answered: number;
+}
+
+declare global {
+  interface Window {
+    __benchCompletion?: Partial<CompletionFigures>;
+  }
+}
+
+/** The optimistic edit drawn: the card's "Готово" in the cached list and the badge at `badge`. */
+const editDrawn = (badge: number) =>
+  [
+    `const card = document.querySelector(${JSON.stringify(CARD)});`,
+    `const badge = document.querySelector('[data-testid="nav-tab-badge"]');`,
+    `return card !== null && card.textContent.includes('Готово') &&`,
+    `  badge !== null && badge.textContent.trim() === ${JSON.stringify(String(badge))};`,
+  ].join('\n');
+
+/** The server's answer drawn: the detail's "Молодец!". */
+const CONFIRMED = `const found = document.evaluate('//*[normalize-space(text())="Молодец!"]', document,
+    null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+  return found !== null && found.checkVisibility();`;
+
+let lastCompletion: CompletionFigures | undefined;
+
 async function badgeNumber(page: Page): Promise<number> {
   return Number(await page.getByTestId('nav-tab-badge').innerText());
 }
 
 export const TASK_STEPS: readonly Step[] = [
+  {
+    name: 'completionThrough',
+    label:
+      'pressing "Завершить" to "Готово" in the cached list and the badge one less (answer let through)',
+    unit: 'ms',
+    builds: ['app'],
+    target: TARGET_MS,
+    // Before the held completion: the route that holds it stays for the rest of the load.
+    run: async ({ page, freshSchool }) => {
+      lastCompletion = undefined;
+      // A completion that reaches the server stays: each load completes the task on
+      // a school generated afresh for it, so every load finds it open.
+      const home = new URL('/', page.url()).toString();
+      const school = await freshSchool();
+      try {
+        await passStartupDialogs(page);
+        await page.goto(new URL('/login', school.url).toString());
+        await signIn(page, school.hero.login, school.hero.password ?? '');
+        await page.locator(CARD).waitFor();
+        await page.waitForLoadState('networkidle');
+        const before = await badgeNumber(page);
+        await page.locator(CARD).getByRole('button', { name: 'Принять' }).click();
+        const ready = page
+          .getByTestId('task-detail')
+          .getByRole('button', { name: 'Завершить', exact: true });
+        await ready.waitFor({ timeout: HOLD_TIMEOUT_MS });
+        const arg = {
+          press: '[data-testid="complete-task"]',
+          optimistic: editDrawn(before - 1),
+          confirmed: CONFIRMED,
+          call: COMPLETE_CALL.source,
+        };
+        await page.evaluate(`(${TIME_PRESS_TO_TWO_DRAWS})(${JSON.stringify(arg)})`);
+        await ready.click();
+        const handle = await page.waitForFunction(
+          () =>
+            window.__benchCompletion?.answered !== undefined ? window.__benchCompletion : undefined,
+          undefined,
+          { timeout: 10_000, polling: 16 },
+        );
+        lastCompletion = (await handle.jsonValue()) as CompletionFigures;
+        return lastCompletion.optimistic;
+      } finally {
+        await page.goto(home, { waitUntil: 'commit' }).catch(() => undefined);
+        await school.close();
+      }
+    },
+  },
+  {
+    name: 'completionConfirmed',
+    label: 'that press to the server\'s answer drawn ("Молодец!")',
+    unit: 'ms',
+    builds: ['app'],
+    needs: ['completionThrough'],
+    run: async () => lastCompletion?.confirmed ?? Number.NaN,
+  },
+  {
+    name: 'completionAnswered',
+    label: "that press to the server's answer received",
+    unit: 'ms',
+    builds: ['app'],
+    needs: ['completionThrough'],
+    run: async () => lastCompletion?.answered ?? Number.NaN,
+  },
   {
     name: 'tabToCachedList',
     label: 'tap on the tasks tab to its list drawn from the cache',

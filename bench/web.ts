@@ -87,6 +87,7 @@ async function loadOnce(
   build: Build,
   server: RunningSchoolServer,
   steps: readonly Step[],
+  staticDir: string,
 ): Promise<Record<string, number>> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ru-RU' });
   try {
@@ -94,13 +95,18 @@ async function loadOnce(
     const page = await context.newPage();
     await page.goto(server.url, { waitUntil: 'commit' });
     const figures: Record<string, number> = {};
-    const hero = { login: server.hero.login, password: server.hero.password ?? '' };
+    const hero = {
+      login: server.hero.login,
+      password: server.hero.password ?? '',
+      id: server.school.userByLogin(server.hero.login)?.id ?? '',
+    };
+    const freshSchool = () => startSchoolServer({ port: 0, host: '127.0.0.1', staticDir });
     for (const step of steps.filter((s) => s.builds.includes(build))) {
       // A step that reads the figures of others runs only after they succeeded; every
       // other step starts from a page of its own, so one failure costs only its figure.
       if (step.needs?.some((name) => figures[name] === undefined)) continue;
       try {
-        figures[step.name] = await step.run({ page, build, hero, figures });
+        figures[step.name] = await step.run({ page, build, hero, figures, freshSchool });
       } catch (error) {
         const reason =
           (error instanceof Error ? error.message.split('\n')[0] : String(error)) ?? '';
@@ -156,7 +162,13 @@ async function main(): Promise<void> {
     // builds alternate so that drift of the machine hits both alike.
     for (let run = 0; run <= options.runs; run++) {
       for (const build of loads) {
-        const figures = await loadOnce(browser, stepsBuild(build), servers[build], steps);
+        const figures = await loadOnce(
+          browser,
+          stepsBuild(build),
+          servers[build],
+          steps,
+          dists[build]!,
+        );
         if (run === 0) continue;
         for (const [name, value] of Object.entries(figures))
           (samples[build][name] ??= []).push(value);

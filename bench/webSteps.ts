@@ -2,6 +2,8 @@
 // A later screen adds its own step here: a name, what it measures, and `run`,
 // which continues from where the step before it left the page.
 import type { Page } from 'playwright-core';
+import type { RunningSchoolServer } from '../server/src';
+import { CARD_PAGE_STEPS } from './cardPageSteps';
 import { PROFILE_STEPS } from './profileSteps';
 import { QUIZ_STEPS } from './quizSteps';
 import { RATING_STEPS } from './ratingSteps';
@@ -19,7 +21,12 @@ export type Build = 'app' | 'bare';
 export interface StepContext {
   page: Page;
   build: Build;
-  hero: { login: string; password: string };
+  hero: { login: string; password: string; id: string };
+  /**
+   * A school of its own, generated afresh and served with the same build, for a
+   * step whose writes must not reach the loads after it; the step closes it.
+   */
+  freshSchool(): Promise<RunningSchoolServer>;
   /** Figures of the steps before this one in the same page load. */
   figures: Record<string, number>;
 }
@@ -143,6 +150,7 @@ export const STEPS: readonly Step[] = [
     ...SQUAD_STEPS,
     ...QUIZ_STEPS,
     ...PROFILE_STEPS,
+    ...CARD_PAGE_STEPS,
     ...RATING_STEPS,
   ].map((step) => ({ ...step, needs: [...(step.needs ?? []), 'signInToTabs'] })),
 ];
