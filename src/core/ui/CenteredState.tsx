@@ -51,15 +51,21 @@ export function MessageState({ text, action, inline, testID }: MessageStateProps
       <BodyText weight={500} size="base" color="text-muted" className="text-center">
         {text}
       </BodyText>
-      {action ? (
-        <Button
-          variant="outline"
-          size="sm"
-          label={action.label}
-          busy={action.busy}
-          onPress={action.onPress}
-        />
-      ) : null}
+      <StateAction action={action} />
     </CenteredState>
+  );
+}
+
+/** The button under a state's text (a retry, a way out), when there is one. */
+export function StateAction({ action }: { action: MessageStateProps['action'] }) {
+  if (!action) return null;
+  return (
+    <Button
+      variant="outline"
+      size="sm"
+      label={action.label}
+      busy={action.busy}
+      onPress={action.onPress}
+    />
   );
 }

@@ -17,6 +17,7 @@ export {
   CenteredState,
   LoadingState,
   MessageState,
+  StateAction,
   type CenteredStateProps,
   type LoadingStateProps,
   type MessageStateProps,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { FIELD_COLORS } from '../../core/theme';
-import { Button, DisplayText, type MessageStateProps } from '../../core/ui';
+import { DisplayText, StateAction, type MessageStateProps } from '../../core/ui';
 
 export const NOT_IN_A_TEAM = '«Вы пока не в команде»';
 
@@ -29,15 +29,7 @@ export function EmptyTeamState({
       <DisplayText weight={700} style={[styles.text, { fontSize }]}>
         {text.toLocaleUpperCase('ru-RU')}
       </DisplayText>
-      {action ? (
-        <Button
-          variant="outline"
-          size="sm"
-          label={action.label}
-          busy={action.busy}
-          onPress={action.onPress}
-        />
-      ) : null}
+      <StateAction action={action} />
     </View>
   );
 }
