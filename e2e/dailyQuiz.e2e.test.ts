@@ -54,8 +54,7 @@ describe('the quiz of the day', () => {
 
   beforeEach(async () => {
     journey = await startJourney({ now: NOW });
-    const page = await openPhonePage(journey);
-    await page.clock.install({ time: new Date(NOW) });
+    await openPhonePage(journey);
     await signInAsHero(journey);
   });
   afterEach(async () => {

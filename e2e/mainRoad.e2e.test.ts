@@ -69,7 +69,6 @@ describe('the main road', () => {
   it('through every tab and back leaves the console clean', async () => {
     journey = await startJourney({ now: NOW });
     const page = await openPhonePage(journey);
-    await page.clock.install({ time: new Date(NOW) });
     const heard = await watchConsole(page);
     await signInAsHero(journey);
 

@@ -121,8 +121,7 @@ describe('the team of the week on its positions', () => {
 
   beforeEach(async () => {
     journey = await startJourney({ now: NOW });
-    const page = await openPhonePage(journey);
-    await page.clock.install({ time: new Date(NOW) });
+    await openPhonePage(journey);
     await signInAsHero(journey);
   });
   afterEach(async () => {
