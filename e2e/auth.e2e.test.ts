@@ -61,6 +61,11 @@ describe('signing in', () => {
     await page.reload();
     await expectTabs(page);
     expect(page.url()).toMatch(/\/profile$/);
+
+    // With the sign-in stored, the app's own address opens the tabs, not the sign-in.
+    await page.goto(journey.url('/'));
+    await expectTabs(page);
+    expect(new URL(page.url()).pathname).toBe('/');
   });
 });
 

@@ -1,17 +1,13 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
 import type { LatestAppVersion } from 'shared/contract';
 import { auth } from '../auth/marker';
 import { useAuthStore } from '../auth/useAuthStore';
 import { enterDemoMode, shouldAutoEnterDemoMode } from '../demo/demoMode';
 import { checkForUpdate, registerPushTokenAfterLogin } from './appServices';
-import { startFontLoad } from './earlyFonts';
-import { APP_FONTS } from './fonts';
+import { useAppFontsSettled } from './appFonts';
 import { isAppReady } from './renderGate';
 import { hideSplash } from './splash';
 import { shouldOfferTour } from './tourStatus';
-
-startFontLoad();
 
 function useOnce(run: () => void): void {
   const done = useRef(false);
@@ -94,7 +90,7 @@ function useWelcomeGate(signedIn: boolean, demoDecided: boolean) {
 
 /** Everything the root layout starts and waits for before the first screen. */
 export function useStartup() {
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const fontsSettled = useAppFontsSettled();
   const isLoaded = useAuthStore((state) => state.isLoaded);
   const accessToken = useAuthStore((state) => state.accessToken);
   const signedIn = Boolean(accessToken);
@@ -112,10 +108,8 @@ export function useStartup() {
       registerPushTokenAfterLogin().catch(() => undefined);
   }, [accessToken, isLoaded, demoDecided]);
 
-  // A font file that cannot be loaded leaves its name on the system face rather
-  // than keeping the splash up for ever.
   const ready = isAppReady({
-    fontsSettled: fontsLoaded || fontError !== null,
+    fontsSettled,
     storedSignInLoaded: isLoaded,
     markerReady,
     demoDecided,

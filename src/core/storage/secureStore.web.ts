@@ -10,11 +10,16 @@ function browserStorage(): Storage {
   return globalThis.localStorage;
 }
 
+/** An item read at once, for the start-up's steps that run before React. */
+export function readStoredItemNow(key: string): string | null {
+  return browserStorage().getItem(PREFIX + key);
+}
+
 export const secureStore = {
   setItem: async (key, value) => {
     browserStorage().setItem(PREFIX + key, value);
   },
-  getItem: async (key) => browserStorage().getItem(PREFIX + key),
+  getItem: async (key) => readStoredItemNow(key),
   deleteItem: async (key) => {
     browserStorage().removeItem(PREFIX + key);
   },
