@@ -143,7 +143,7 @@ export const TASK_STEPS: readonly Step[] = [
       try {
         await passStartupDialogs(page);
         await page.goto(new URL('/login', school.url).toString());
-        await signIn(page, school.hero.login, school.hero.password ?? '');
+        await signIn(page, school.hero.login, school.hero.password);
         await page.locator(CARD).waitFor();
         await page.waitForLoadState('networkidle');
         const before = await badgeNumber(page);

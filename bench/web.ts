@@ -1,5 +1,5 @@
-// `npm run bench:web`: the exported web build on the local school server in
-// headless Chromium, beside a bare expo-router page exported the same way in
+// `npm run bench:web`: the exported web build on the local school server (a
+// process of its own, as `npm start` runs it) in headless Chromium, beside a bare expo-router page exported the same way in
 // the same run. Prints the median of fresh page loads for every step of
 // webSteps.ts, then the targets.
 // Flags: --runs <n> (7), --app-dist <dir> (an existing export of the app; it is
@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
-import { startSchoolServer, type RunningSchoolServer } from '../server/src';
+import { startBenchSchool, type BenchSchool } from './schoolProcess';
 import { exportWebProject } from './webExport';
 import { marksScript } from './webMarks';
 import { DRAWS, PRESSES, STEPS, type Build, type Step } from './webSteps';
@@ -85,7 +85,7 @@ const failures = new Map<string, { loads: number; reason: string }>();
 async function loadOnce(
   browser: Browser,
   build: Build,
-  server: RunningSchoolServer,
+  server: BenchSchool,
   steps: readonly Step[],
   staticDir: string,
 ): Promise<Record<string, number>> {
@@ -95,12 +95,8 @@ async function loadOnce(
     const page = await context.newPage();
     await page.goto(server.url, { waitUntil: 'commit' });
     const figures: Record<string, number> = {};
-    const hero = {
-      login: server.hero.login,
-      password: server.hero.password ?? '',
-      id: server.school.userByLogin(server.hero.login)?.id ?? '',
-    };
-    const freshSchool = () => startSchoolServer({ port: 0, host: '127.0.0.1', staticDir });
+    const hero = server.hero;
+    const freshSchool = () => startBenchSchool(staticDir);
     for (const step of steps.filter((s) => s.builds.includes(build))) {
       // A step that reads the figures of others runs only after they succeeded; every
       // other step starts from a page of its own, so one failure costs only its figure.
@@ -138,15 +134,10 @@ async function main(): Promise<void> {
   if (!options.appDist) exportWebProject(ROOT, dists.app!);
   exportWebProject(BARE_PROJECT, dists.bare!);
 
-  const servers = {} as Record<Loaded, RunningSchoolServer>;
+  const servers = {} as Record<Loaded, BenchSchool>;
   let browser: Browser | null = null;
   try {
-    for (const build of loads)
-      servers[build] = await startSchoolServer({
-        port: 0,
-        host: '127.0.0.1',
-        staticDir: dists[build],
-      });
+    for (const build of loads) servers[build] = await startBenchSchool(dists[build]!);
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,

@@ -2,10 +2,10 @@
 // A later screen adds its own step here: a name, what it measures, and `run`,
 // which continues from where the step before it left the page.
 import type { Page } from 'playwright-core';
-import type { RunningSchoolServer } from '../server/src';
 import { CARD_PAGE_STEPS } from './cardPageSteps';
 import { PROFILE_STEPS } from './profileSteps';
 import { QUIZ_STEPS } from './quizSteps';
+import type { BenchSchool } from './schoolProcess';
 import { RATING_STEPS } from './ratingSteps';
 import { SQUAD_STEPS } from './squadSteps';
 import { TASK_STEPS } from './taskSteps';
@@ -26,7 +26,7 @@ export interface StepContext {
    * A school of its own, generated afresh and served with the same build, for a
    * step whose writes must not reach the loads after it; the step closes it.
    */
-  freshSchool(): Promise<RunningSchoolServer>;
+  freshSchool(): Promise<BenchSchool>;
   /** Figures of the steps before this one in the same page load. */
   figures: Record<string, number>;
 }
