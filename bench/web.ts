@@ -1,7 +1,7 @@
 // `npm run bench:web`: the exported web build on the local school server (a
-// process of its own, as `npm start` runs it) in headless Chromium, beside a bare expo-router page exported the same way in
-// the same run. Prints the median of fresh page loads for every step of
-// webSteps.ts, then the targets.
+// process of its own, as `npm start` runs it) in headless Chromium, beside a
+// bare expo-router page exported the same way in the same run. Prints the
+// median of fresh page loads for every step of webSteps.ts, then the targets.
 // Flags: --runs <n> (7), --app-dist <dir> (an existing export of the app; it is
 // exported afresh otherwise), --base-dist <dir> (an export of an earlier commit,
 // loaded in turn with the others through the app's steps and printed beside them),

@@ -6,7 +6,11 @@ import { ROUTES } from './routes';
 
 export const LOGIN_ROUTE = ROUTES.login;
 
-/** A present, non-empty access token. */
+/** Signed in means a present, non-empty access token. */
+export function isSignedInWith(accessToken: string | null): boolean {
+  return Boolean(accessToken);
+}
+
 export function useIsSignedIn(): boolean {
-  return useAuthStore((state) => Boolean(state.accessToken));
+  return useAuthStore((state) => isSignedInWith(state.accessToken));
 }

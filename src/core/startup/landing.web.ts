@@ -1,4 +1,4 @@
-import { LOGIN_ROUTE } from '../navigation/signedIn';
+import { isSignedInWith, LOGIN_ROUTE } from '../navigation/signedIn';
 import { readStoredItemNow } from '../storage/secureStore.web';
 import { STORAGE_KEYS } from '../storage';
 import type { landSignedOutVisitor as NativeLanding } from './landing';
@@ -8,7 +8,7 @@ import type { landSignedOutVisitor as NativeLanding } from './landing';
  * app's address with no stored sign-in, else where he asked.
  */
 export function landingPath(pathname: string, storedAccessToken: string | null): string {
-  return pathname === '/' && !storedAccessToken ? LOGIN_ROUTE : pathname;
+  return pathname === '/' && !isSignedInWith(storedAccessToken) ? LOGIN_ROUTE : pathname;
 }
 
 /**
